@@ -1,0 +1,105 @@
+import { readFileSync } from 'node:fs';
+import ts from 'typescript';
+
+import { decodeBody, DecodingError } from './charset';
+
+// The phones run Expo's UTF-8-only TextDecoder, which Jest does not transform from node_modules.
+function loadExpoTextDecoder(): typeof TextDecoder {
+  const source = readFileSync(require.resolve('expo/src/winter/TextDecoder.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+  });
+  const module = { exports: {} as { TextDecoder: typeof TextDecoder } };
+  new Function('exports', 'module', outputText)(module.exports, module);
+  return module.exports.TextDecoder;
+}
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const KOSICE = utf8('Košice, Žilina'); // š = c5 a1, Ž = c5 bd
+const KOSICE_AS_LATIN1 = 'KoÅ¡ice, Å½ilina';
+const ALL_BYTES = Uint8Array.from({ length: 3 * 4096 + 7 }, (_, i) => i % 256);
+const ALL_BYTES_TEXT = Array.from(ALL_BYTES, (b) => String.fromCharCode(b)).join('');
+
+const INVALID = DecodingError;
+
+const cases: [string | null, Uint8Array | number[], string | typeof DecodingError][] = [
+  // UTF-8 under its names, any case, quoted or not, among other parameters
+  ['application/json; charset=UTF-8', KOSICE, 'Košice, Žilina'],
+  ['application/json;charset=utf-8', KOSICE, 'Košice, Žilina'],
+  ['application/json; charset="utf8"', KOSICE, 'Košice, Žilina'],
+  ['application/json; CHARSET=csUTF8', KOSICE, 'Košice, Žilina'],
+  ['application/json; charset=Unicode-1-1-UTF-8', KOSICE, 'Košice, Žilina'],
+  ['text/plain; format=flowed;  charset=utf-8 ; q=1', KOSICE, 'Košice, Žilina'],
+  ['application/json; x="a;charset=latin1"; charset=utf-8', KOSICE, 'Košice, Žilina'],
+  ['application/json; charset=utf-8', [0xef, 0xbb, 0xbf, 0x7b, 0x7d], '{}'],
+  ['application/json; charset=utf-8', [], ''],
+  // strict UTF-8: stray, overlong, surrogate, out of range, truncated
+  ['application/json; charset=utf-8', [0x7b, 0xe1, 0x7d], INVALID],
+  ['application/json; charset=utf-8', [0xc0, 0xaf], INVALID],
+  ['application/json; charset=utf-8', [0xed, 0xa0, 0x80], INVALID],
+  ['application/json; charset=utf-8', [0xf4, 0x90, 0x80, 0x80], INVALID],
+  ['application/json; charset=utf-8', [0x61, 0xc5], INVALID],
+  // ISO-8859-1: one code point per byte, C1 controls included, even when the bytes are UTF-8
+  [
+    'application/json; charset=iso-8859-1',
+    [0x4b, 0xe1, 0x80, 0x9f, 0xff],
+    'K\u00e1\u0080\u009f\u00ff',
+  ],
+  ['application/json; charset=ISO-8859-1', KOSICE, KOSICE_AS_LATIN1],
+  ['application/json; charset=iso_8859-1', KOSICE, KOSICE_AS_LATIN1],
+  ['application/json; charset=ISO_8859-1:1987', KOSICE, KOSICE_AS_LATIN1],
+  ['application/json; charset=iso-ir-100', KOSICE, KOSICE_AS_LATIN1],
+  ['application/json; charset="Latin1"', KOSICE, KOSICE_AS_LATIN1],
+  ['application/json; charset=l1', KOSICE, KOSICE_AS_LATIN1],
+  ['application/json; charset=IBM819', KOSICE, KOSICE_AS_LATIN1],
+  ['application/json; charset=cp819', KOSICE, KOSICE_AS_LATIN1],
+  ['application/json; charset=csISOLatin1', KOSICE, KOSICE_AS_LATIN1],
+  ['application/json; charset=latin1; charset=utf-8', KOSICE, KOSICE_AS_LATIN1],
+  ['application/json; charset=latin1', ALL_BYTES, ALL_BYTES_TEXT],
+  // US-ASCII: any byte from 0x80 up is an error
+  ['application/json; charset=us-ascii', utf8('{"a": 1}'), '{"a": 1}'],
+  ['application/json; charset=ASCII', utf8('ok'), 'ok'],
+  ['application/json; charset=iso-ir-6', utf8('ok'), 'ok'],
+  ['application/json; charset=ANSI_X3.4-1968', utf8('ok'), 'ok'],
+  ['application/json; charset=ansi_x3.4-1986', utf8('ok'), 'ok'],
+  ['application/json; charset=ISO_646.irv:1991', utf8('ok'), 'ok'],
+  ['application/json; charset=ISO646-US', utf8('ok'), 'ok'],
+  ['application/json; charset=us', utf8('ok'), 'ok'],
+  ['application/json; charset=IBM367', utf8('ok'), 'ok'],
+  ['application/json; charset=cp367', utf8('ok'), 'ok'],
+  ['application/json; charset="csASCII"', utf8('ok'), 'ok'],
+  ['application/json; charset=us-ascii', [0x61, 0x7f], 'a\u007f'],
+  ['application/json; charset=us-ascii', [0x61, 0x80], INVALID],
+  ['application/json; charset=us-ascii', KOSICE, INVALID],
+  // no charset, none at all, or an unknown one: UTF-8, falling back to ISO-8859-1
+  ['application/json', KOSICE, 'Košice, Žilina'],
+  [null, KOSICE, 'Košice, Žilina'],
+  ['', KOSICE, 'Košice, Žilina'],
+  ['application/json; charset=windows-1250', KOSICE, 'Košice, Žilina'],
+  ['application/json; charset=', KOSICE, 'Košice, Žilina'],
+  ['application/json; charset', KOSICE, 'Košice, Žilina'],
+  ['application/json', [0x4b, 0x6f, 0xb9, 0x69, 0x63, 0x65], 'Ko\u00b9ice'],
+  ['application/json; charset=windows-1250', [0x61, 0xc5], 'a\u00c5'],
+];
+
+describe.each([
+  ['Node', globalThis.TextDecoder],
+  ['Expo', loadExpoTextDecoder()],
+])("decodeBody with %s's TextDecoder", (_name, Decoder) => {
+  const original = globalThis.TextDecoder;
+  beforeAll(() => {
+    globalThis.TextDecoder = Decoder;
+  });
+  afterAll(() => {
+    globalThis.TextDecoder = original;
+  });
+
+  it.each(cases)('#%# %j', (contentType, bytes, expected) => {
+    const decode = () => decodeBody(Uint8Array.from(bytes), contentType);
+    if (typeof expected === 'string') {
+      expect(decode()).toBe(expected);
+    } else {
+      expect(decode).toThrow(expected);
+    }
+  });
+});
