@@ -1,0 +1,47 @@
+// `npm start`: the Expo dev server. Without a feed setting it also serves the bundled sample feed
+// (feed/molvan.json) on this machine, so a fresh checkout shows real offers.
+import { spawn } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { networkInterfaces } from 'node:os';
+
+import { FEED_PATH, startFeedServer } from './feed_server.mjs';
+
+const SAMPLE_FEED_PORT = Number(process.env.SAMPLE_FEED_PORT ?? 8787);
+
+// Phones and emulators reach the dev machine on its LAN address; a web preview on the same machine does too.
+function lanAddress() {
+  for (const entries of Object.values(networkInterfaces())) {
+    for (const entry of entries ?? []) {
+      if (entry.family === 'IPv4' && !entry.internal && /^(10|172|192)\./.test(entry.address)) {
+        return entry.address;
+      }
+    }
+  }
+  return '127.0.0.1';
+}
+
+const env = { ...process.env, EXPO_NO_TELEMETRY: '1' };
+let feed;
+if (!env.EXPO_PUBLIC_FEED_URL && !env.EXPO_PUBLIC_FEED_HOST) {
+  const sample = new URL('../feed/molvan.json', import.meta.url);
+  feed = await startFeedServer({
+    host: '0.0.0.0',
+    port: SAMPLE_FEED_PORT,
+    respond: async () => ({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: await readFile(sample),
+    }),
+  });
+  env.EXPO_PUBLIC_FEED_URL = `http://${lanAddress()}:${feed.port}${FEED_PATH}`;
+  console.log(`Sample feed: ${env.EXPO_PUBLIC_FEED_URL}`);
+}
+
+const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], { stdio: 'inherit', env });
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => expo.kill(signal));
+}
+expo.on('exit', async (code) => {
+  await feed?.close();
+  process.exit(code ?? 0);
+});
