@@ -1,0 +1,276 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { JsonSyntaxError, readJson } from '../model/json/json_reader';
+import { Orders } from '../model/orders/orders';
+import { settings } from '../settings';
+import { ApiService, TimeoutError } from './api_service';
+import { DecodingError } from './charset';
+
+// babel-preset-expo turns EXPO_PUBLIC_* reads into imports of this ES module, which the plain-node
+// project does not transform; this is its CommonJS equivalent.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+interface SeenRequest {
+  method?: string;
+  contentType?: string;
+  body: string;
+}
+
+let server: Server;
+let url: string;
+let handler: Handler;
+let seen: SeenRequest[];
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      seen.push({
+        method: req.method,
+        contentType: req.headers['content-type'],
+        body: Buffer.concat(chunks).toString(),
+      });
+      handler(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/orvel-molvan/1.0/molvan.json`;
+});
+
+beforeEach(() => {
+  seen = [];
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  log.mockRestore();
+  server.closeAllConnections();
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+function serve(status: number, body: string | Buffer, contentType?: string): void {
+  handler = (_req, res) => {
+    res.writeHead(status, contentType === undefined ? {} : { 'Content-Type': contentType });
+    res.end(body);
+  };
+}
+
+function lines(): unknown[][] {
+  return log.mock.calls;
+}
+
+async function unusedPortUrl(): Promise<string> {
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const { port } = closed.address() as AddressInfo;
+  await new Promise((resolve) => closed.close(resolve));
+  return `http://127.0.0.1:${port}/orvel-molvan/1.0/molvan.json`;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const ONE_OFFER =
+  '{"items": [{"components": [{"id": "1", "type": "info", "title": "Trasa", "values": ["A do B"]}]}]}';
+const ONE_OFFER_TEXT =
+  '{items: [{components: [{id: 1, type: info, title: Trasa, values: [A do B]}]}]}';
+const HTML = '<!DOCTYPE html><html><body><h1>Server Error</h1></body></html>';
+
+const firstTitle = (orders: Orders) => orders.items?.[0].components?.[0].title;
+
+describe('getOrders answers', () => {
+  it('sends one GET with the JSON content type and no body', async () => {
+    serve(200, '{}', JSON_TYPE);
+    await new ApiService({ feedUrl: url }).getOrders();
+    expect(seen).toEqual([
+      { method: 'GET', contentType: 'application/json; charset=UTF-8', body: '' },
+    ]);
+  });
+
+  it.each([
+    ['{}', '{}', null],
+    ['{"items": []}', '{items: []}', 0],
+    [ONE_OFFER, ONE_OFFER_TEXT, 1],
+  ])('status 200 with %s completes after four lines', async (body, text, itemCount) => {
+    serve(200, body, JSON_TYPE);
+    const orders = await new ApiService({ feedUrl: url }).getOrders();
+    expect(orders).toBeInstanceOf(Orders);
+    expect(orders.items === null ? null : orders.items.length).toBe(itemCount);
+    expect(lines()).toEqual([
+      ['url: ' + url],
+      ['getOrders - url: ' + url],
+      ['getOrders - 200'],
+      ['getOrders - ' + text],
+    ]);
+  });
+
+  it.each([201, 404, 500])('status %i with JSON fails after four lines', async (status) => {
+    serve(status, ONE_OFFER, JSON_TYPE);
+    await expect(new ApiService({ feedUrl: url }).getOrders()).rejects.toThrow(
+      new Error('Failed to get tournaments.'),
+    );
+    expect(lines()).toEqual([
+      ['url: ' + url],
+      ['getOrders - url: ' + url],
+      ['getOrders - ' + status],
+      ['getOrders - ' + ONE_OFFER_TEXT],
+    ]);
+  });
+
+  it.each([
+    [200, HTML, 'text/html; charset=utf-8'],
+    [404, HTML, 'text/html'],
+    [500, HTML, 'text/html; charset=iso-8859-1'],
+    [200, '', JSON_TYPE],
+    [204, '', undefined],
+  ])('status %i with %j fails in the JSON reader after three lines', async (status, body, type) => {
+    serve(status, body, type);
+    await expect(new ApiService({ feedUrl: url }).getOrders()).rejects.toThrow(JsonSyntaxError);
+    expect(lines()).toEqual([
+      ['url: ' + url],
+      ['getOrders - url: ' + url],
+      ['getOrders - ' + status],
+    ]);
+  });
+
+  it('passes the document reading error on after four lines', async () => {
+    const body = '{"items": [{"components": [{"id": 7}]}]}';
+    let readingError: unknown;
+    try {
+      Orders.fromJson(readJson(body));
+    } catch (error) {
+      readingError = error;
+    }
+    expect(readingError).toBeInstanceOf(Error);
+    serve(200, body, JSON_TYPE);
+    await expect(new ApiService({ feedUrl: url }).getOrders()).rejects.toThrow(
+      readingError as Error,
+    );
+    expect(lines()).toEqual([
+      ['url: ' + url],
+      ['getOrders - url: ' + url],
+      ['getOrders - 200'],
+      ['getOrders - {items: [{components: [{id: 7}]}]}'],
+    ]);
+  });
+
+  it('uses the feed address from the settings by default', async () => {
+    const pending = new ApiService().getOrders();
+    expect(lines()).toEqual([['url: ' + settings.feedUrl]]);
+    await pending.catch(() => undefined);
+  });
+});
+
+describe('getOrders decodes the body', () => {
+  const titled = (title: string) => `{"items": [{"components": [{"title": "${title}"}]}]}`;
+  const latin1 = (text: string) => Buffer.from(text, 'latin1');
+
+  it.each([
+    ['application/json; charset=utf-8', Buffer.from(titled('Košice – Žilina')), 'Košice – Žilina'],
+    ['application/json; CHARSET="UTF8"', Buffer.from(titled('Košice')), 'Košice'],
+    ['application/json; charset=iso-8859-1', latin1(titled('Áno, ôsmy')), 'Áno, ôsmy'],
+    ['application/json; charset=Latin1', Buffer.from(titled('š')), 'Å¡'],
+    ['application/json; charset=us-ascii', Buffer.from(titled('Trasa')), 'Trasa'],
+    ['application/json', Buffer.from(titled('Košice')), 'Košice'],
+    [undefined, Buffer.from(titled('Košice')), 'Košice'],
+    ['application/json; charset=windows-1250', Buffer.from(titled('Košice')), 'Košice'],
+    ['application/json', latin1(titled('Áno')), 'Áno'],
+  ])('%s', async (contentType, body, title) => {
+    serve(200, body, contentType);
+    const orders = await new ApiService({ feedUrl: url }).getOrders();
+    expect(firstTitle(orders)).toBe(title);
+    expect(lines()[3]).toEqual([`getOrders - {items: [{components: [{title: ${title}}]}]}`]);
+  });
+
+  it.each([
+    ['application/json; charset=utf-8', Buffer.from([0x7b, 0x22, 0xe1, 0x22, 0x7d])],
+    ['application/json; charset=us-ascii', Buffer.from(titled('Košice'))],
+  ])('%s with bytes invalid in it fails after one line', async (contentType, body) => {
+    serve(200, body, contentType);
+    await expect(new ApiService({ feedUrl: url }).getOrders()).rejects.toThrow(DecodingError);
+    expect(lines()).toEqual([['url: ' + url]]);
+  });
+
+  it('turns every "&nbsp;" into a space and leaves "&nbsp" and "&NBSP;" alone', async () => {
+    serve(200, titled('a&nbsp;b&nbsp;&nbsp;c &nbsp d&NBSP;e&&nbsp;nbsp;'), JSON_TYPE);
+    const orders = await new ApiService({ feedUrl: url }).getOrders();
+    expect(firstTitle(orders)).toBe('a b  c &nbsp d&NBSP;e& nbsp;');
+  });
+});
+
+describe('getOrders fails', () => {
+  const TIMEOUT_MS = 200;
+
+  /** Resolves once the server sees the client drop the request. */
+  function clientGone(req: IncomingMessage): Promise<void> {
+    return new Promise((resolve) => req.socket.on('close', () => resolve()));
+  }
+
+  // Each stalls the answer and returns how to complete it once the time-out has passed.
+  it.each<[string, (res: ServerResponse) => () => void]>([
+    ['no answer comes', (res) => () => res.writeHead(200, { 'Content-Type': JSON_TYPE }).end('{}')],
+    [
+      'the body stalls after the headers',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': JSON_TYPE });
+        res.write('{"items": ');
+        return () => res.end('[]}');
+      },
+    ],
+  ])(
+    'with a time-out when %s, aborting the request; a late answer changes nothing',
+    async (_case, stall) => {
+      let answerLate = () => {};
+      let gone: Promise<void> | undefined;
+      handler = (req, res) => {
+        gone = clientGone(req);
+        answerLate = stall(res);
+      };
+      const error = await new ApiService({ feedUrl: url, timeoutMs: TIMEOUT_MS })
+        .getOrders()
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(TimeoutError);
+      expect((error as Error).message).toContain(`${TIMEOUT_MS} ms`);
+      expect(lines()).toEqual([['url: ' + url], ['Future not completed']]);
+
+      await gone;
+      answerLate();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(lines()).toEqual([['url: ' + url], ['Future not completed']]);
+    },
+  );
+
+  it('with the HTTP client error, unchanged, when the connection is refused', async () => {
+    const refusedUrl = await unusedPortUrl();
+    const error = await new ApiService({ feedUrl: refusedUrl }).getOrders().catch((e) => e);
+    // undici's TypeError comes from outside Jest's sandbox, so check it by name
+    expect(error.name).toBe('TypeError');
+    expect(error.cause).toMatchObject({ code: 'ECONNREFUSED' });
+    expect(lines()).toEqual([['url: ' + refusedUrl]]);
+  });
+});
+
+it.each([
+  ['a complete answer', async () => (serve(200, '{}', JSON_TYPE), url)],
+  ['a body that fails to decode', async () => (serve(200, Buffer.from([0xff]), JSON_TYPE), url)],
+  ['a refused connection', unusedPortUrl],
+])('getOrders clears its time limit after %s', async (_case, prepare) => {
+  const feedUrl = await prepare();
+  const setTimer = jest.spyOn(globalThis, 'setTimeout');
+  const clearTimer = jest.spyOn(globalThis, 'clearTimeout');
+  try {
+    await new ApiService({ feedUrl }).getOrders().catch(() => undefined);
+    const timers = setTimer.mock.results.map((result) => result.value);
+    expect(timers).toHaveLength(1);
+    expect(clearTimer.mock.calls).toEqual([timers]);
+  } finally {
+    setTimer.mockRestore();
+    clearTimer.mockRestore();
+  }
+});
