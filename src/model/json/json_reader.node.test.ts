@@ -1,0 +1,119 @@
+import { JsonSyntaxError, MAX_NESTING_DEPTH, readJson, writeJson } from './json_reader';
+
+describe('readJson', () => {
+  it('keeps object entries in document order, integer-like keys included', () => {
+    const object = readJson('{"b": 1, "2": 2, "a": 3, "1": 4}') as Map<string, unknown>;
+    expect([...object.keys()]).toEqual(['b', '2', 'a', '1']);
+  });
+
+  it('lets the last duplicate key win at the first key position', () => {
+    const object = readJson('{"a": 1, "b": 2, "a": 3}') as Map<string, unknown>;
+    expect([...object]).toEqual([
+      ['a', 3n],
+      ['b', 2n],
+    ]);
+  });
+
+  it('reads "__proto__" as an ordinary key', () => {
+    const object = readJson('{"__proto__": {"x": 1}}') as Map<string, unknown>;
+    expect(object.get('__proto__')).toEqual(new Map([['x', 1n]]));
+    expect(Object.getPrototypeOf(object)).toBe(Map.prototype);
+  });
+
+  it.each([
+    ['0', 0n],
+    ['-0', 0n],
+    ['-12', -12n],
+    ['9007199254740993', 9007199254740993n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['9223372036854775808', 9223372036854775808],
+    ['1.0', 1],
+    ['1e2', 100],
+    ['1E-7', 1e-7],
+    ['-0.0', -0],
+    ['0.5', 0.5],
+  ])('reads the number %s with its kind', (text, expected) => {
+    expect(readJson(`[${text}]`)).toEqual([expected]);
+  });
+
+  it('reads scalars and escapes', () => {
+    expect(
+      readJson(' [null, true, false, "a\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e1\\ud83d\\ude00"] '),
+    ).toEqual([null, true, false, 'a"\\/\b\f\n\r\tá😀']);
+  });
+
+  it('ignores a leading byte-order mark', () => {
+    expect(readJson('\ufeff{}')).toEqual(new Map());
+  });
+
+  it.each([
+    ['empty text', ''],
+    ['only whitespace', ' \n'],
+    ['only a byte-order mark', '\ufeff'],
+    ['trailing comma in array', '[1,]'],
+    ['trailing comma in object', '{"a": 1,}'],
+    ['missing value', '[1,,2]'],
+    ['missing colon', '{"a" 1}'],
+    ['missing comma', '[1 2]'],
+    ['unquoted key', '{a: 1}'],
+    ['single quotes', "['a']"],
+    ['leading zero', '[01]'],
+    ['fraction without digits', '[1.]'],
+    ['fraction without integer', '[.5]'],
+    ['plus sign', '[+1]'],
+    ['lone minus', '[-]'],
+    ['exponent without digits', '[1e]'],
+    ['hex number', '[0x1]'],
+    ['NaN', '[NaN]'],
+    ['Infinity', '[-Infinity]'],
+    ['raw tab in string', '["a\tb"]'],
+    ['raw newline in string', '["a\nb"]'],
+    ['raw control character in string', '["\u0001"]'],
+    ['invalid escape', '["\\x41"]'],
+    ['short unicode escape', '["\\u12"]'],
+    ['unterminated string', '["abc'],
+    ['line comment', '[] // note'],
+    ['block comment', '/* note */ []'],
+    ['non-breaking space as whitespace', '\u00a0[]'],
+    ['truncated literal', '[tru]'],
+    ['capitalised literal', '[True]'],
+    ['second top-level value', '{} []'],
+    ['unclosed array', '[1'],
+    ['extra closing bracket', '[1]]'],
+  ])('rejects %s', (_, text) => {
+    expect(() => readJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  it('says what is wrong and where', () => {
+    expect(() => readJson('[1,]')).toThrow('Invalid JSON: value expected at offset 3');
+    expect(() => readJson('\ufeff[1 2]')).toThrow(/comma expected at offset 4$/);
+  });
+
+  it('accepts nesting up to the limit and rejects deeper nesting cleanly', () => {
+    const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+    expect(() => readJson(nested(MAX_NESTING_DEPTH))).not.toThrow();
+    expect(() => readJson(nested(MAX_NESTING_DEPTH + 1))).toThrow(JsonSyntaxError);
+    expect(() => readJson('['.repeat(100000))).toThrow(/nested deeper than 512 levels/);
+    expect(() => readJson('{"a":'.repeat(100000))).toThrow(JsonSyntaxError);
+  });
+});
+
+describe('writeJson', () => {
+  it.each([
+    '{"2":1,"1":[1.0,-0.0,1e-7,1e+21,0.5,9007199254740993,-9223372036854775808,true,null]}',
+    '{"items":[{"components":[]}],"":{},"a\\"\\\\\\n\\u0001":"Žltý kôň"}',
+    '[]',
+    '"text"',
+  ])('writes back what it read: %s', (text) => {
+    expect(writeJson(readJson(text))).toBe(text);
+  });
+
+  it('keeps a whole real a real', () => {
+    expect(readJson(writeJson([100, 100n]))).toEqual([100, 100n]);
+  });
+
+  it('refuses a number JSON cannot carry', () => {
+    expect(() => writeJson([Infinity])).toThrow(RangeError);
+  });
+});

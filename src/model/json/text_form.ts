@@ -1,0 +1,57 @@
+import { realToString } from './json_value';
+
+/**
+ * How a value appears in console lines and on screen: absent is "null", a text is itself, a list
+ * is "[a, b]", an object is "{k: v}"; anything else shows its own `toString`.
+ */
+export function textForm(value: unknown): string {
+  return appendTextForm('', value);
+}
+
+function appendTextForm(out: string, value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return out + value;
+    case 'undefined':
+      return out + 'null';
+    case 'number':
+      return out + realToString(value);
+    case 'bigint':
+    case 'boolean':
+      return out + String(value);
+  }
+  if (value === null) return out + 'null';
+  if (Array.isArray(value)) {
+    out += '[';
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out += ', ';
+      out = appendTextForm(out, value[i]);
+    }
+    return out + ']';
+  }
+  if (value instanceof Map) {
+    out += '{';
+    let first = true;
+    for (const [key, entry] of value) {
+      if (!first) out += ', ';
+      first = false;
+      out = appendTextForm(appendTextForm(out, key) + ': ', entry);
+    }
+    return out + '}';
+  }
+  if (isIterable(value)) {
+    out += '[';
+    let first = true;
+    for (const element of value) {
+      if (!first) out += ', ';
+      first = false;
+      out = appendTextForm(out, element);
+    }
+    return out + ']';
+  }
+  return out + String(value);
+}
+
+function isIterable(value: unknown): value is Iterable<unknown> {
+  return typeof (value as { [Symbol.iterator]?: unknown })[Symbol.iterator] === 'function';
+}
