@@ -1,0 +1,203 @@
+import type { JsonObject, JsonValue } from '../json/json_value';
+
+/** A document that does not have the offer document's shape, or a `values` element that is not a text. */
+export class OrdersFormatError extends Error {
+  constructor(
+    readonly reason: string,
+    readonly path: string = '',
+  ) {
+    super(
+      path ? `Invalid offer document at ${path}: ${reason}` : `Invalid offer document: ${reason}`,
+    );
+    this.name = 'OrdersFormatError';
+  }
+}
+
+export class UnknownComponentTypeError extends Error {
+  constructor(type: string | null) {
+    super(
+      type === null
+        ? 'The component has no type'
+        : `Unknown component type ${JSON.stringify(type)}`,
+    );
+    this.name = 'UnknownComponentTypeError';
+  }
+}
+
+export class ComponentType {
+  static readonly info = new ComponentType(0, 'info');
+  static readonly dropdown = new ComponentType(1, 'dropdown');
+  static readonly dropdate = new ComponentType(2, 'dropdate');
+  static readonly droptime = new ComponentType(3, 'droptime');
+  static readonly radiogroup = new ComponentType(4, 'radiogroup');
+  static readonly textfield = new ComponentType(5, 'textfield');
+  static readonly checkgroup = new ComponentType(6, 'checkgroup');
+
+  static readonly values: readonly ComponentType[] = [
+    ComponentType.info,
+    ComponentType.dropdown,
+    ComponentType.dropdate,
+    ComponentType.droptime,
+    ComponentType.radiogroup,
+    ComponentType.textfield,
+    ComponentType.checkgroup,
+  ];
+
+  private constructor(
+    readonly index: number,
+    readonly name: string,
+  ) {}
+
+  toString(): string {
+    return `ComponentType.${this.name}`;
+  }
+}
+
+/** The kind a component's `type` names: whole name, exact case, no trimming. */
+export function componentTypeOf(type: string | null): ComponentType {
+  const kind = ComponentType.values.find((candidate) => candidate.name === type);
+  if (kind === undefined) throw new UnknownComponentTypeError(type);
+  return kind;
+}
+
+/**
+ * The texts of a component, as a view over the decoded JSON array: an element is checked to be a
+ * text only when it is read, so one bad element fails the field that shows it, not the document.
+ */
+export class TextList implements Iterable<string> {
+  constructor(private readonly _elements: readonly JsonValue[] = []) {}
+
+  get length(): number {
+    return this._elements.length;
+  }
+
+  at(index: number): string {
+    if (!Number.isInteger(index) || index < 0 || index >= this._elements.length) {
+      throw new RangeError(`Index ${index} is out of range for ${this._elements.length} values`);
+    }
+    const element = this._elements[index];
+    if (typeof element !== 'string') {
+      throw new OrdersFormatError(`found ${kindOf(element)}, expected a text`, `values[${index}]`);
+    }
+    return element;
+  }
+
+  *[Symbol.iterator](): Iterator<string> {
+    for (let i = 0; i < this._elements.length; i++) yield this.at(i);
+  }
+}
+
+export class Component {
+  constructor(
+    public id: string | null = null,
+    public type: string | null = null,
+    public title: string | null = null,
+    public values: TextList = new TextList(),
+  ) {}
+
+  static fromJson(json: JsonValue): Component {
+    const object = expectObject(json);
+    return new Component(
+      readText(object, 'id'),
+      readText(object, 'type'),
+      readText(object, 'title'),
+      readValues(object),
+    );
+  }
+
+  toJson(): JsonObject {
+    return new Map<string, JsonValue>([
+      ['id', this.id],
+      ['type', this.type],
+      ['title', this.title],
+      ['values', Array.from(this.values)],
+    ]);
+  }
+}
+
+export class Item {
+  constructor(public components: Component[] | null = null) {}
+
+  static fromJson(json: JsonValue): Item {
+    return new Item(readList(expectObject(json), 'components', Component.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return listJson('components', this.components);
+  }
+}
+
+export class Orders {
+  constructor(public items: Item[] | null = null) {}
+
+  static fromJson(json: JsonValue): Orders {
+    return new Orders(readList(expectObject(json), 'items', Item.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return listJson('items', this.items);
+  }
+}
+
+function kindOf(value: JsonValue | undefined): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (value instanceof Map) return 'an object';
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'boolean':
+      return 'a boolean';
+    case 'bigint':
+    case 'number':
+      return 'a number';
+  }
+  return 'not a JSON value';
+}
+
+function expectObject(json: JsonValue): JsonObject {
+  if (json instanceof Map) return json;
+  throw new OrdersFormatError(`found ${kindOf(json)}, expected an object`);
+}
+
+function readText(object: JsonObject, key: string): string | null {
+  const value = object.get(key);
+  if (value === undefined || value === null || typeof value === 'string') return value ?? null;
+  throw new OrdersFormatError(`found ${kindOf(value)}, expected a text or null`, key);
+}
+
+function readValues(object: JsonObject): TextList {
+  const value = object.get('values');
+  if (value === undefined || value === null) return new TextList();
+  if (Array.isArray(value)) return new TextList(value);
+  throw new OrdersFormatError(`found ${kindOf(value)}, expected an array or null`, 'values');
+}
+
+function readList<T>(object: JsonObject, key: string, read: (json: JsonValue) => T): T[] | null {
+  const value = object.get(key);
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) {
+    throw new OrdersFormatError(`found ${kindOf(value)}, expected an array or null`, key);
+  }
+  const list: T[] = [];
+  for (let i = 0; i < value.length; i++) {
+    try {
+      list.push(read(value[i]));
+    } catch (error) {
+      if (!(error instanceof OrdersFormatError)) throw error;
+      const path = error.path ? `${key}[${i}].${error.path}` : `${key}[${i}]`;
+      throw new OrdersFormatError(error.reason, path);
+    }
+  }
+  return list;
+}
+
+function listJson(key: string, list: { toJson(): JsonObject }[] | null): JsonObject {
+  const json: JsonObject = new Map();
+  if (list !== null)
+    json.set(
+      key,
+      list.map((element) => element.toJson()),
+    );
+  return json;
+}
