@@ -7,10 +7,6 @@ import { settings } from '../settings';
 import { ApiService, TimeoutError } from './api_service';
 import { DecodingError } from './charset';
 
-// babel-preset-expo turns EXPO_PUBLIC_* reads into imports of this ES module, which the plain-node
-// project does not transform; this is its CommonJS equivalent.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
 interface SeenRequest {
