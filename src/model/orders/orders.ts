@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../json/json_value';
+import { textForm } from '../json/text_form';
 
 /** A document that does not have the offer document's shape, or a `values` element that is not a text. */
 export class OrdersFormatError extends Error {
@@ -80,6 +81,11 @@ export class TextList implements Iterable<string> {
       throw new OrdersFormatError(`found ${kindOf(element)}, expected a text`, `values[${index}]`);
     }
     return element;
+  }
+
+  /** The list form for screens: an element that is not a text shows in its own text form instead of failing. */
+  readableForm(): string {
+    return textForm(this._elements);
   }
 
   *[Symbol.iterator](): Iterator<string> {
