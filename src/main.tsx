@@ -1,9 +1,137 @@
-import { Text, View } from 'react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ReactElement, useCallback, useRef, useSyncExternalStore } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AnalyticsClient, AnalyticsPlatform } from './analytics/analytics';
+import { firebasePlatform } from './analytics';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { OrdersPage } from './pages/orders_page';
+import { HOME_ROUTE, LIST_ROUTE, type PageRoutes } from './pages/routes';
+import { type StackEntry, screenViewFor } from './screen_views';
+import { theme } from './theme';
+
+export const APP_TITLE = 'ORVEL Pro - Molvan';
+export const SCREEN_CLASS = 'React Native';
+const PAGE_TITLE = 'Ponuky';
+
+// Analytics names of the stack's routes: only the home page has one.
+const SCREEN_NAMES: Record<keyof PageRoutes, string | null> = {
+  [HOME_ROUTE]: '/',
+  [LIST_ROUTE]: null,
+};
+
+// --- Start-up ---------------------------------------------------------------------------------
+// React Native wants the root component registered when the bundle loads, so `Root` is registered
+// at once and renders nothing (the native splash stays) until `main` attaches the application.
+
+let attachedRoot: ReactElement | null = null;
+const rootListeners = new Set<() => void>();
+let platform: AnalyticsPlatform = firebasePlatform;
+
+function attachRoot(root: ReactElement) {
+  attachedRoot = root;
+  rootListeners.forEach((listener) => listener());
+}
 
 export function Root() {
+  return useSyncExternalStore(
+    (listener) => {
+      rootListeners.add(listener);
+      return () => rootListeners.delete(listener);
+    },
+    () => attachedRoot,
+  );
+}
+
+/** Chooses the analytics options, initialises the service, then attaches the application. */
+export async function main(analyticsPlatform: AnalyticsPlatform = firebasePlatform): Promise<void> {
+  platform = analyticsPlatform;
+  const options = DefaultFirebaseOptions.currentPlatform;
+  await platform.initializeApp(options);
+  attachRoot(<MyApp />);
+}
+
+// --- Screen views -----------------------------------------------------------------------------
+
+let analytics: AnalyticsClient | undefined;
+let observer: ScreenViewObserver | undefined;
+
+type ScreenViewObserver = (previous: NavigationState | undefined, next: NavigationState) => void;
+
+function stackEntries(state: NavigationState): StackEntry[] {
+  return state.routes.map((route) => ({
+    key: route.key,
+    screenName: SCREEN_NAMES[route.name as keyof PageRoutes] ?? null,
+    isPageRoute: true,
+  }));
+}
+
+function makeObserver(client: AnalyticsClient): ScreenViewObserver {
+  return (previous, next) => {
+    const screenName = screenViewFor(previous && stackEntries(previous), stackEntries(next));
+    if (screenName === null) return;
+    // Reporting never holds up navigation: the log is not awaited.
+    client
+      .logEvent('screen_view', { screen_name: screenName, screen_class: SCREEN_CLASS })
+      .catch((error: unknown) => {
+        console.log(
+          `MyApp.observer: screen view "${screenName}" was not reported: ${String(error)}`,
+        );
+      });
+  };
+}
+
+/** Made on first use, once per process: the client exists only after the service's initialisation. */
+function appObserver(): ScreenViewObserver {
+  analytics ??= platform.analytics();
+  observer ??= makeObserver(analytics);
+  return observer;
+}
+
+// --- The application root ---------------------------------------------------------------------
+
+const Stack = createNativeStackNavigator<PageRoutes>();
+export const navigation = createNavigationContainerRef<PageRoutes>();
+
+function ListPage() {
+  return <OrdersPage title={PAGE_TITLE} />;
+}
+
+export function MyApp() {
+  const reportScreenView = appObserver();
+  const shownState = useRef<NavigationState>(undefined);
+
+  const onNavigation = useCallback(() => {
+    const next = navigation.getRootState();
+    if (!next) return;
+    reportScreenView(shownState.current, next);
+    shownState.current = next;
+  }, [reportScreenView]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ORVEL Pro - Molvan</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <NavigationContainer
+            ref={navigation}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            onReady={onNavigation}
+            onStateChange={onNavigation}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={HOME_ROUTE} component={ListPage} />
+              <Stack.Screen name={LIST_ROUTE} component={ListPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

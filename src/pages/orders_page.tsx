@@ -102,6 +102,8 @@ export function OrdersPage({ title }: { title: string }) {
           <Appbar.Action
             icon="menu"
             accessibilityLabel="Open navigation menu"
+            // Under the MD2 theme the icon button's surface would otherwise paint a white disc.
+            containerColor="transparent"
             onPress={() => setDrawerOpen(true)}
           />
           <Appbar.Content title={title} />
@@ -203,6 +205,7 @@ function OrderRow({
     <List.Item
       title={title}
       description={subtitle}
+      descriptionNumberOfLines={4}
       left={(props) => <Text style={[props.style, styles.leading]}>{leading}</Text>}
       accessibilityRole="button"
       accessibilityLabel={`${leading} ${title} ${subtitle}`}

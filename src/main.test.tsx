@@ -1,0 +1,131 @@
+import { FakeAnalytics } from './analytics/fake_analytics';
+
+jest.mock('./analytics', () => ({ firebasePlatform: {} }));
+jest.mock('./services/api_service', () => ({
+  ApiService: jest.fn().mockImplementation(() => ({
+    getOrders: async () => require('./pages/test_fixtures').makeOrders(2),
+  })),
+}));
+
+// Start-up state lives once per process, so each test loads a fresh module registry: the root,
+// and the renderer and React that go with it.
+let app: typeof import('./main');
+let ui: typeof import('@testing-library/react-native/pure');
+let StackActions: typeof import('@react-navigation/native').StackActions;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.resetModules();
+  // The pure entry registers no hooks of its own, so it can be loaded inside one.
+  ui = require('@testing-library/react-native/pure');
+  app = require('./main');
+  ({ StackActions } = require('@react-navigation/native'));
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  ui.cleanup();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const screenViews = (analytics: FakeAnalytics) =>
+  analytics.events.map(
+    ({ name, params }) => `${name} ${params.screen_name} ${params.screen_class}`,
+  );
+
+async function startApp(analytics = new FakeAnalytics()) {
+  ui.render(<app.Root />);
+  await ui.act(() => app.main(analytics));
+  await ui.act(() => jest.runOnlyPendingTimersAsync());
+  return analytics;
+}
+
+const navigate = (action: Parameters<typeof app.navigation.dispatch>[0]) =>
+  ui.act(async () => app.navigation.dispatch(action));
+
+describe('start-up', () => {
+  it('initialises analytics with the platform record before anything is shown', async () => {
+    const { DefaultFirebaseOptions } = require('./firebase_options');
+    const analytics = new FakeAnalytics();
+    ui.render(<app.Root />);
+    expect(ui.screen.toJSON()).toBeNull();
+
+    const started = app.main(analytics);
+    expect(ui.screen.toJSON()).toBeNull();
+    await ui.act(() => started);
+    expect(analytics.options).toEqual(DefaultFirebaseOptions.ios);
+    expect(analytics.calls.slice(0, 2)).toEqual(['initializeApp', 'analytics']);
+    expect(ui.screen.getByText('Ponuky')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the platform has no options',
+      /configured for windows/,
+      () => jest.replaceProperty(require('react-native').Platform, 'OS', 'windows'),
+    ],
+    [
+      'the initialisation fails',
+      /refused/,
+      (analytics: FakeAnalytics) => analytics.failInitialize(new Error('refused')),
+    ],
+  ])('shows no screen at all when %s', async (_, failure, breakStartUp) => {
+    const analytics = new FakeAnalytics();
+    breakStartUp(analytics);
+    ui.render(<app.Root />);
+    await expect(app.main(analytics)).rejects.toThrow(failure);
+    await ui.act(() => jest.runOnlyPendingTimersAsync());
+    expect(ui.screen.toJSON()).toBeNull();
+    expect(analytics.events).toEqual([]);
+  });
+});
+
+describe('screen views', () => {
+  it('reports the home page once it shows, without any user action', async () => {
+    const analytics = await startApp();
+    expect(screenViews(analytics)).toEqual(['screen_view / React Native']);
+  });
+
+  it('reports nothing for unnamed list pages, and the home page again on the way back', async () => {
+    const analytics = await startApp();
+    await navigate(StackActions.push('orders'));
+    await navigate(StackActions.push('orders'));
+    await navigate(StackActions.pop());
+    expect(screenViews(analytics)).toHaveLength(1);
+    await navigate(StackActions.pop());
+    expect(screenViews(analytics)).toEqual([
+      'screen_view / React Native',
+      'screen_view / React Native',
+    ]);
+    expect(analytics.calls.filter((call) => call === 'analytics')).toHaveLength(1);
+  });
+
+  it('reports nothing when the offer dialog opens and closes', async () => {
+    const analytics = await startApp();
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: /^#2 / }));
+    await ui.act(() => jest.runOnlyPendingTimersAsync());
+    expect(ui.screen.getByText('Akceptovanie ponuky')).toBeTruthy();
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Close modal' }));
+    await ui.act(() => jest.runAllTimersAsync());
+    expect(screenViews(analytics)).toHaveLength(1);
+  });
+
+  it('writes one console line for a rejected screen view and navigates as usual', async () => {
+    const analytics = new FakeAnalytics();
+    analytics.failLogEvent(new Error('analytics/unavailable'));
+    await startApp(analytics);
+    const observerLines = () =>
+      log.mock.calls.map((args) => args.join(' ')).filter((line) => line.includes('observer'));
+    expect(observerLines()).toEqual([
+      'MyApp.observer: screen view "/" was not reported: Error: analytics/unavailable',
+    ]);
+
+    await navigate(StackActions.push('orders'));
+    expect(app.navigation.getCurrentRoute()?.name).toBe('orders');
+    await navigate(StackActions.pop());
+    expect(screenViews(analytics)).toEqual(['screen_view / React Native']);
+    expect(observerLines()).toHaveLength(1);
+  });
+});
