@@ -82,11 +82,19 @@ async function check(name, body) {
 mkdirSync(shots, { recursive: true });
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
 });
 
 async function openPage(profile, { userAgent } = {}) {
-  const context = await browser.newContext({ ...devices[profile], ...(userAgent && { userAgent }) });
+  const context = await browser.newContext({
+    ...devices[profile],
+    ...(userAgent && { userAgent }),
+  });
   await context.route('**/*', (route) =>
     new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
   );
@@ -151,6 +159,30 @@ try {
     });
     await context.close();
   }
+
+  console.log('e2e: desktop Chromium on Linux');
+  const desktop = await openPage('Desktop Chrome', {
+    userAgent:
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36',
+  });
+  await check('a desktop browser shows no screen of the app and reports the platform', async () => {
+    scenario = 'list';
+    await desktop.page.goto(site.url);
+    const reported = () =>
+      [...desktop.pageErrors.map((error) => error.message), ...desktop.consoleLines].join('\n');
+    await desktop.page.waitForFunction(() => document.readyState === 'complete');
+    for (let i = 0; i < 50 && !/configured for linux/.test(reported()); i++) {
+      await desktop.page.waitForTimeout(100);
+    }
+    if (!/DefaultFirebaseOptions have not been configured for linux/.test(reported())) {
+      throw new Error(`no platform report, got: ${reported()}`);
+    }
+    if ((await desktop.page.getByText('Ponuky').count()) > 0) throw new Error('the app was shown');
+    if ((await desktop.page.getByRole('progressbar').count()) > 0)
+      throw new Error('a spinner was shown');
+    await desktop.page.screenshot({ path: join(shots, 'desktop-linux.png') });
+  });
+  await desktop.context.close();
 } finally {
   await browser.close();
   await site.close();
