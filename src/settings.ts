@@ -1,14 +1,11 @@
 // The one place that reads build-time settings. Expo inlines EXPO_PUBLIC_* values only where
 // `process.env.EXPO_PUBLIC_NAME` is spelled out in full, so each one is read by name below.
 
-export const FEED_PATH = '/orvel-molvan/1.0/molvan.json';
+import { firebaseOptionsFrom, SettingsError } from './firebase_settings';
 
-export class SettingsError extends Error {
-  constructor(setting: string, problem: string) {
-    super(`${setting} ${problem}`);
-    this.name = 'SettingsError';
-  }
-}
+export { SettingsError };
+
+export const FEED_PATH = '/orvel-molvan/1.0/molvan.json';
 
 export interface FeedEnv {
   EXPO_PUBLIC_FEED_HOST?: string;
@@ -16,7 +13,8 @@ export interface FeedEnv {
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-const HOST_NAME = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+const HOST_NAME =
+  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 
 function isLanHost(host: string): boolean {
   const octets = /^(\d{1,3})\.(\d{1,3})\.\d{1,3}\.\d{1,3}$/.exec(host);
@@ -77,4 +75,16 @@ export const settings = {
     },
     typeof __DEV__ !== 'undefined' && __DEV__,
   ),
+  firebase: firebaseOptionsFrom({
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    EXPO_PUBLIC_FIREBASE_DATABASE_URL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY,
+    EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID,
+    EXPO_PUBLIC_FIREBASE_IOS_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY,
+    EXPO_PUBLIC_FIREBASE_IOS_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID,
+    EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID,
+    EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID: process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID,
+  }),
 };
