@@ -1,0 +1,119 @@
+import { Platform } from 'react-native';
+
+import type { FirebaseOptions } from './analytics/analytics';
+import {
+  DefaultFirebaseOptions,
+  optionsForPlatform,
+  platformFromUserAgent,
+  runningPlatform,
+  UnsupportedError,
+  type RunningPlatform,
+} from './firebase_options';
+
+const USER_AGENTS: [string, RunningPlatform, string][] = [
+  [
+    'Pixel 7 (Playwright)',
+    'android',
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/161.0.8219.4 Mobile Safari/537.36',
+  ],
+  [
+    'iPhone 13 (Playwright)',
+    'ios',
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 15_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/27.2 Mobile/15E148 Safari/604.1',
+  ],
+  [
+    'iPad Safari, mobile pages',
+    'ios',
+    'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  ],
+  [
+    'desktop Chrome on Linux',
+    'linux',
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36',
+  ],
+  [
+    'desktop Chrome on macOS',
+    'macos',
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36',
+  ],
+  [
+    'desktop Chrome on Windows',
+    'windows',
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36',
+  ],
+  // iPadOS Safari asks for desktop pages with exactly the Mac user agent.
+  [
+    'iPadOS Safari, desktop pages',
+    'macos',
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15',
+  ],
+  [
+    'Chrome on ChromeOS',
+    'other',
+    'Mozilla/5.0 (X11; CrOS x86_64 14541.0.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36',
+  ],
+  ['no user agent', 'other', ''],
+];
+
+describe('running platform', () => {
+  it.each(USER_AGENTS)('a browser on %s runs as %s', (_device, platform, userAgent) => {
+    expect(platformFromUserAgent(userAgent)).toBe(platform);
+  });
+
+  it("is React Native's platform on a phone, and the user agent's in a browser", () => {
+    expect(runningPlatform()).toBe('ios');
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { userAgent: USER_AGENTS[0][2] },
+      configurable: true,
+    });
+    try {
+      expect(runningPlatform()).toBe('android');
+    } finally {
+      os.restore();
+      Reflect.deleteProperty(globalThis, 'navigator');
+    }
+  });
+});
+
+describe('DefaultFirebaseOptions', () => {
+  const records = {
+    android: { appId: 'android record' } as FirebaseOptions,
+    ios: { appId: 'ios record' } as FirebaseOptions,
+  };
+
+  it.each(['android', 'ios'] as const)('%s gets its own record', (platform) => {
+    expect(optionsForPlatform(platform, records)).toBe(records[platform]);
+  });
+
+  it.each(['linux', 'macos', 'windows'] as const)('%s is not configured', (platform) => {
+    const choose = () => optionsForPlatform(platform, records);
+    expect(choose).toThrow(UnsupportedError);
+    expect(choose).toThrow(
+      new RegExp(
+        `^DefaultFirebaseOptions have not been configured for ${platform} - \\S.*EXPO_PUBLIC_FIREBASE_.*\\.$`,
+      ),
+    );
+  });
+
+  it('any other platform is not supported', () => {
+    const choose = () => optionsForPlatform('other', records);
+    expect(choose).toThrow(UnsupportedError);
+    expect(choose).toThrow(/^DefaultFirebaseOptions are not supported for this platform\.$/);
+  });
+
+  it('gives the running phone its record, both of one project', () => {
+    const { android, ios } = DefaultFirebaseOptions;
+    expect(DefaultFirebaseOptions.currentPlatform).toBe(ios);
+    expect(android.apiKey).not.toBe(ios.apiKey);
+    expect(android.appId).not.toBe(ios.appId);
+    for (const field of [
+      'messagingSenderId',
+      'projectId',
+      'databaseURL',
+      'storageBucket',
+    ] as const) {
+      expect(android[field]).toBe(ios[field]);
+    }
+  });
+});
