@@ -1,0 +1,1 @@
+export { firebasePlatform } from './firebase_platform';
