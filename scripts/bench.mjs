@@ -11,7 +11,8 @@ const { Orders } = requireFromRoot('src/model/orders/orders.ts');
 const { decodeBody } = requireFromRoot('src/services/charset.ts');
 
 const TARGET_BYTES = 5 * 1024 * 1024;
-const RUNS = 15;
+const RUNS = 21;
+const WARM_UP_ROUNDS = 4;
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
 
 const CITIES = [
@@ -121,7 +122,14 @@ function makeDocumentBytes() {
   };
 }
 
+// Each round times JSON.parse right next to the step it is compared with, in alternating order,
+// and takes the ratio within that pair, so drift of this shared machine hits both sides alike.
+// Garbage is collected before every timed call: each call pays for its own collections only.
+const gc = globalThis.gc;
+if (typeof gc !== 'function') throw new Error('run with node --expose-gc (npm run bench does)');
+
 function time(action) {
+  gc();
   const start = performance.now();
   const result = action();
   return [performance.now() - start, result];
@@ -132,42 +140,72 @@ function median(values) {
   return sorted[sorted.length >> 1];
 }
 
-const { bytes, count } = makeDocumentBytes();
-const text = decodeBody(bytes, CONTENT_TYPE);
-const stages = { decode: [], read: [], textForm: [], fromJson: [] };
-const parse = [];
-const reader = [];
-const pipeline = [];
-let sink = 0;
-
-for (let run = 0; run < RUNS; run++) {
-  // Only a count leaves each timed call, so neither tree stays alive into the next measurement.
-  const [parseMs, parsedItems] = time(() => JSON.parse(text).items.length);
-  const [readMs, decodedKeys] = time(() => readJson(text).size);
-  sink += parsedItems + decodedKeys;
-  parse.push(parseMs);
-  reader.push(readMs);
-
-  const [decodeMs, body] = time(() => decodeBody(bytes, CONTENT_TYPE));
-  const [pipelineReadMs, value] = time(() => readJson(body));
-  const [formMs, line] = time(() => `getOrders - ${textForm(value)}`);
-  const [fromJsonMs, orders] = time(() => Orders.fromJson(value));
+function pipelineStages(input) {
+  const [decode, body] = time(() => decodeBody(input, CONTENT_TYPE));
+  const [read, value] = time(() => readJson(body));
+  const [form, line] = time(() => `getOrders - ${textForm(value)}`);
+  const [fromJson, orders] = time(() => Orders.fromJson(value));
   sink += line.length + orders.items.length;
-  stages.decode.push(decodeMs);
-  stages.read.push(pipelineReadMs);
-  stages.textForm.push(formMs);
-  stages.fromJson.push(fromJsonMs);
-  pipeline.push(decodeMs + pipelineReadMs + formMs + fromJsonMs);
+  return { decode, read, textForm: form, fromJson };
 }
 
-const a = median(parse);
-const ratio = (ms) => `${(median(ms) / a).toFixed(2)}x (${median(ms).toFixed(1)} ms)`;
+/** Times `parse` and `step` next to each other, in the order the round gives. */
+function pair(round, parse, step) {
+  if (round % 2 === 0) {
+    const [parseMs] = time(parse);
+    return [parseMs, step()];
+  }
+  const measured = step();
+  const [parseMs] = time(parse);
+  return [parseMs, measured];
+}
+
+let sink = 0;
+// Only a count leaves each timed call, so neither tree stays alive into the next measurement.
+const parseText = (source) => () => (sink += JSON.parse(source).items.length);
+const readText = (source) => () => time(() => (sink += readJson(source).size))[0];
+
+function measure(rounds, record) {
+  const { bytes, count } = makeDocumentBytes();
+  const text = decodeBody(bytes, CONTENT_TYPE);
+  const compact = JSON.stringify(JSON.parse(text));
+  const samples = { parse: [], reader: [], pipeline: [], compact: [], stages: {} };
+  for (let round = 0; round < rounds; round++) {
+    const [a, b] = pair(round, parseText(text), readText(text));
+    const [a2, stages] = pair(round, parseText(text), () => pipelineStages(bytes));
+    const [aCompact, bCompact] = pair(round, parseText(compact), readText(compact));
+    if (!record) continue;
+    const c = Object.values(stages).reduce((sum, ms) => sum + ms, 0);
+    samples.parse.push(a, a2);
+    samples.reader.push([b, b / a]);
+    samples.pipeline.push([c, c / a2]);
+    samples.compact.push([bCompact, bCompact / aCompact]);
+    for (const [stage, ms] of Object.entries(stages))
+      (samples.stages[stage] ??= []).push([ms, ms / a2]);
+  }
+  return { bytes, count, compactBytes: Buffer.byteLength(compact), samples };
+}
+
+measure(WARM_UP_ROUNDS, false);
+const { bytes, count, compactBytes, samples } = measure(RUNS, true);
+
+const a = median(samples.parse);
+const ratio = (pairs) => {
+  const ratios = pairs.map(([, r]) => r);
+  const spread = `${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}`;
+  return `${median(ratios).toFixed(2)}x (${median(pairs.map(([ms]) => ms)).toFixed(1)} ms; ${spread})`;
+};
 console.log(
-  `document: ${(bytes.length / 1048576).toFixed(2)} MB, ${count} items; median of ${RUNS} runs`,
+  `document: ${(bytes.length / 1048576).toFixed(2)} MB, ${count} items; ` +
+    `median of ${RUNS} interleaved pairs after ${WARM_UP_ROUNDS} warm-up rounds (ratio spread)`,
 );
 console.log(`(a) JSON.parse        ${a.toFixed(1)} ms`);
-console.log(`(b) reader      b/a = ${ratio(reader)}   target <= 4`);
-console.log(`(c) pipeline    c/a = ${ratio(pipeline)}   target <= 6`);
-for (const [stage, ms] of Object.entries(stages))
-  console.log(`    ${stage.padEnd(16)} ${ratio(ms)}`);
+console.log(`(b) reader      b/a = ${ratio(samples.reader)}   target <= 4`);
+console.log(`(c) pipeline    c/a = ${ratio(samples.pipeline)}   target <= 6`);
+for (const [stage, pairs] of Object.entries(samples.stages))
+  console.log(`    ${stage.padEnd(16)} ${ratio(pairs)}`);
+console.log(
+  `compact text (${(compactBytes / 1048576).toFixed(2)} MB), for reference: ` +
+    `b/a = ${ratio(samples.compact)}`,
+);
 if (sink === 0) console.log('');
