@@ -58,6 +58,8 @@ function useOrdersFeed() {
 
   useEffect(() => {
     mounted.current = true;
+    // The page's first fetch; it sets state only once it completes.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getOrders();
     return () => {
       mounted.current = false;
