@@ -2,7 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withPodfileProperties } from 'expo/config-plugins';
 import { relative } from 'node:path';
 
-import { writeFirebaseNativeFiles } from './native_config/firebase_files.js';
+import { readEnvFiles } from './build_config/env_files.js';
+import { writeFirebaseNativeFiles } from './build_config/firebase_files.js';
 import { APP_IDENTITY, type FirebaseEnv, firebaseOptionsFrom } from './src/firebase_settings.js';
 
 // React Native Firebase resolves the Firebase iOS SDK with Swift Package Manager, whose products
@@ -15,11 +16,13 @@ const withDynamicFrameworks: ConfigPlugin = (config) =>
 
 export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   // The same settings and validation as the app's option records; a wrong value stops here too.
-  const records = firebaseOptionsFrom(process.env as FirebaseEnv);
+  // Values in the environment (Expo CLI's loaded .env files among them) win over the files.
+  const env = { ...readEnvFiles(projectRoot), ...process.env } as FirebaseEnv;
+  const records = firebaseOptionsFrom(env);
   const files = writeFirebaseNativeFiles(
     records,
     APP_IDENTITY.androidPackage,
-    `${projectRoot}/native_config/generated`,
+    `${projectRoot}/build_config/generated`,
   );
   const fromRoot = (path: string) => `./${relative(projectRoot, path)}`;
 

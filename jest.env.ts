@@ -1,12 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readEnvFiles } from './build_config/env_files';
 
-// The committed example settings in .env, as Expo CLI loads them for start and export. Values already
-// in the environment win, as they do there.
-for (const line of readFileSync(join(__dirname, '.env'), 'utf8').split(/\r?\n/)) {
-  const setting = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-  if (setting) process.env[setting[1]] ??= setting[2];
-}
+// The committed example settings in .env, as Expo CLI loads them for start and export: values
+// already in the environment win.
+for (const [setting, value] of Object.entries(readEnvFiles(__dirname)))
+  process.env[setting] ??= value;
 
 // Tests never reach a real feed: every suite that fetches passes its own local address.
 process.env.EXPO_PUBLIC_FEED_URL ??= 'http://127.0.0.1:9/orvel-molvan/1.0/molvan.json';
