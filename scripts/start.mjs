@@ -8,16 +8,16 @@ import { FEED_PATH, startFeedServer } from './feed_server.mjs';
 
 const SAMPLE_FEED_PORT = Number(process.env.SAMPLE_FEED_PORT ?? 8787);
 
-// Phones and emulators reach the dev machine on its LAN address; a web preview on the same machine does too.
+// Phones and emulators reach the dev machine on its LAN address; a web preview on the same machine does
+// too. Only private ranges count: the app accepts plain http in development for those and loopback alone.
+const PRIVATE_IPV4 = /^(10\.|192\.168\.|172\.(1[6-9]|2\d|3[01])\.)/;
+
 function lanAddress() {
-  for (const entries of Object.values(networkInterfaces())) {
-    for (const entry of entries ?? []) {
-      if (entry.family === 'IPv4' && !entry.internal && /^(10|172|192)\./.test(entry.address)) {
-        return entry.address;
-      }
-    }
-  }
-  return '127.0.0.1';
+  const addresses = Object.values(networkInterfaces()).flatMap((entries) => entries ?? []);
+  const lan = addresses.find(
+    (entry) => entry.family === 'IPv4' && PRIVATE_IPV4.test(entry.address),
+  );
+  return lan?.address ?? '127.0.0.1';
 }
 
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1' };
