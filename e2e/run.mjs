@@ -55,7 +55,7 @@ const scenarios = {
 const feed = await startFeedServer({ host: '127.0.0.1', respond: () => scenarios[scenario]() });
 const feedUrl = `http://127.0.0.1:${feed.port}${FEED_PATH}`;
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_FEED_URL: feedUrl },
