@@ -55,11 +55,15 @@ const scenarios = {
 const feed = await startFeedServer({ host: '127.0.0.1', respond: () => scenarios[scenario]() });
 const feedUrl = `http://127.0.0.1:${feed.port}${FEED_PATH}`;
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_FEED_URL: feedUrl },
-});
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_FEED_URL: feedUrl },
+  },
+);
 if (build.status !== 0) {
   await feed.close();
   throw new Error('e2e: the web export failed');
