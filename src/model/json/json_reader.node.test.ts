@@ -90,6 +90,23 @@ describe('readJson', () => {
     expect(() => readJson('\ufeff[1 2]')).toThrow(/comma expected at offset 4$/);
   });
 
+  it.each([
+    ['after indented lines', '{\n  "a": [\n    1\n  ],\n  "b": tru\n}', 'tru'],
+    ['after many indented lines', `[\n${'  1,\n'.repeat(3000)}  x\n]`, 'x'],
+    ['after line breaks with carriage returns', '[\r\n\t1,\r\n\t\r\n\t,2]', ',2'],
+    ['at a string that a raw line feed ends', '[\n  "a\n    b"\n]', '"a'],
+    ['after a byte-order mark and indentation', '\ufeff[\n  1\n  2]', '2]'],
+  ])('reports the offset in the text as given %s', (_, text, at) => {
+    expect(() => readJson(text)).toThrow(new RegExp(`at offset ${text.indexOf(at)}$`));
+  });
+
+  it('reads an indented document of many lines whole', () => {
+    const lines = Array.from({ length: 3000 }, (_, i) => `    "k${i}": [\n      ${i}\n    ]`);
+    const object = readJson(`{\n${lines.join(',\n')}\n}\n`) as Map<string, unknown>;
+    expect(object.size).toBe(3000);
+    expect(object.get('k2999')).toEqual([2999n]);
+  });
+
   it('accepts nesting up to the limit and rejects deeper nesting cleanly', () => {
     const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
     expect(() => readJson(nested(MAX_NESTING_DEPTH))).not.toThrow();

@@ -42,48 +42,65 @@ const EXACT_DIGITS = 15;
 
 /** Decodes one JSON text (RFC 8259, strict). A leading byte-order mark is ignored. */
 export function readJson(text: string): JsonValue {
-  const bom = text.charCodeAt(0) === 0xfeff ? 1 : 0;
-  const source = bom ? text.slice(1) : text;
+  const start = text.charCodeAt(0) === 0xfeff ? 1 : 0;
+  // jsonc-parser builds the text of every whitespace run one character at a time, so indentation
+  // is cut before the text is handed over; error offsets are mapped back to the text as given.
+  const source = squeezeWhitespace(text, start);
+  const fail = (message: string, offset: number): never => {
+    throw new JsonSyntaxError(`${message} at offset ${originalOffset(text, start, offset)}`);
+  };
   let root: JsonValue = null;
-  let top: JsonValue[] | JsonObject | null = null;
+  // The innermost open container, kept as whichever of the two it is.
+  let array: JsonValue[] | null = null;
+  let object: JsonObject | null = null;
   const outer: (JsonValue[] | JsonObject | null)[] = [];
   let key = '';
 
   const add = (value: JsonValue) => {
-    if (top === null) root = value;
-    else if (top instanceof Map) top.set(key, value);
-    else top.push(value);
+    if (array !== null) array.push(value);
+    else if (object !== null) object.set(key, value);
+    else root = value;
   };
-  const open = (container: JsonValue[] | JsonObject, offset: number) => {
+  const enter = (container: JsonValue[] | JsonObject, offset: number) => {
     if (outer.length === MAX_NESTING_DEPTH) {
-      throw new JsonSyntaxError(
-        `JSON nested deeper than ${MAX_NESTING_DEPTH} levels at offset ${offset + bom}`,
-      );
+      fail(`JSON nested deeper than ${MAX_NESTING_DEPTH} levels`, offset);
     }
     add(container);
-    outer.push(top);
-    top = container;
+    outer.push(array ?? object);
+    if (Array.isArray(container)) {
+      array = container;
+      object = null;
+    } else {
+      array = null;
+      object = container;
+    }
   };
-  const close = () => {
-    top = outer.pop()!;
+  const leave = () => {
+    const container = outer.pop() ?? null;
+    if (Array.isArray(container)) {
+      array = container;
+      object = null;
+    } else {
+      array = null;
+      object = container;
+    }
   };
 
   visit(
     source,
     {
-      onObjectBegin: (offset) => open(new Map(), offset),
+      onObjectBegin: (offset) => enter(new Map(), offset),
       onObjectProperty: (property) => {
         key = property;
       },
-      onObjectEnd: close,
-      onArrayBegin: (offset) => open([], offset),
-      onArrayEnd: close,
+      onObjectEnd: leave,
+      onArrayBegin: (offset) => enter([], offset),
+      onArrayEnd: leave,
       onLiteralValue: (value: null | boolean | string | number, offset, length) => {
         add(typeof value === 'number' ? numberValue(value, source, offset, length) : value);
       },
-      onError: (code: ParseErrorCode, offset) => {
-        throw new JsonSyntaxError(`Invalid JSON: ${PARSE_ERRORS[code]} at offset ${offset + bom}`);
-      },
+      onError: (code: ParseErrorCode, offset) =>
+        fail(`Invalid JSON: ${PARSE_ERRORS[code]}`, offset),
     },
     STRICT,
   );
@@ -100,4 +117,65 @@ function numberValue(real: number, source: string, offset: number, length: numbe
   if (digits <= EXACT_DIGITS) return BigInt(real);
   const integer = BigInt(source.slice(offset, end));
   return integer >= INT64_MIN && integer <= INT64_MAX ? integer : real;
+}
+
+const SPACE = 0x20;
+const TAB = 0x09;
+const LINE_FEED = 0x0a;
+const CARRIAGE_RETURN = 0x0d;
+const PIECES_PER_CHUNK = 512;
+
+/**
+ * Calls `run(from, to)` for each line feed that whitespace follows, `to` being the end of that
+ * whitespace, in order, until it returns false. A raw line feed cannot be inside a valid string,
+ * and the scanner ends an invalid one at it with an error, so every such run it reads lies
+ * between tokens.
+ */
+function forEachIndentRun(
+  text: string,
+  start: number,
+  run: (from: number, to: number) => boolean,
+): void {
+  let from = text.indexOf('\n', start);
+  while (from !== -1) {
+    let to = from + 1;
+    let c = text.charCodeAt(to);
+    while (c === SPACE || c === LINE_FEED || c === TAB || c === CARRIAGE_RETURN) {
+      c = text.charCodeAt(++to);
+    }
+    if (to > from + 1 && !run(from, to)) return;
+    from = text.indexOf('\n', to);
+  }
+}
+
+/** `text` from `start` with each line feed and the whitespace after it cut to one line feed. */
+function squeezeWhitespace(text: string, start: number): string {
+  // Joined in chunks so that the pieces die young instead of being promoted with the tree.
+  const chunks: string[] = [];
+  const pieces: string[] = [];
+  let kept = start;
+  forEachIndentRun(text, start, (from, to) => {
+    pieces.push(text.slice(kept, from));
+    kept = to;
+    if (pieces.length === PIECES_PER_CHUNK) {
+      chunks.push(pieces.join('\n'));
+      pieces.length = 0;
+    }
+    return true;
+  });
+  if (chunks.length === 0 && pieces.length === 0) return start === 0 ? text : text.slice(start);
+  pieces.push(text.slice(kept));
+  chunks.push(pieces.join('\n'));
+  return chunks.join('\n');
+}
+
+/** Where an offset into the squeezed text lies in `text`. */
+function originalOffset(text: string, start: number, offset: number): number {
+  let removed = 0;
+  forEachIndentRun(text, start, (from, to) => {
+    if (from - start - removed >= offset) return false;
+    removed += to - from - 1;
+    return true;
+  });
+  return offset + start + removed;
 }
