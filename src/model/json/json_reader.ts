@@ -61,30 +61,24 @@ export function readJson(text: string): JsonValue {
     else if (object !== null) object.set(key, value);
     else root = value;
   };
+  const focus = (container: JsonValue[] | JsonObject | null) => {
+    if (Array.isArray(container)) {
+      array = container;
+      object = null;
+    } else {
+      array = null;
+      object = container;
+    }
+  };
   const enter = (container: JsonValue[] | JsonObject, offset: number) => {
     if (outer.length === MAX_NESTING_DEPTH) {
       fail(`JSON nested deeper than ${MAX_NESTING_DEPTH} levels`, offset);
     }
     add(container);
     outer.push(array ?? object);
-    if (Array.isArray(container)) {
-      array = container;
-      object = null;
-    } else {
-      array = null;
-      object = container;
-    }
+    focus(container);
   };
-  const leave = () => {
-    const container = outer.pop() ?? null;
-    if (Array.isArray(container)) {
-      array = container;
-      object = null;
-    } else {
-      array = null;
-      object = container;
-    }
-  };
+  const leave = () => focus(outer.pop() ?? null);
 
   visit(
     source,

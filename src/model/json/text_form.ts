@@ -32,11 +32,12 @@ function appendTextForm(out: string, value: unknown): string {
   if (value instanceof Map) {
     out += '{';
     let first = true;
-    for (const [key, entry] of value) {
+    // forEach hands over key and value without an entry array per entry.
+    value.forEach((entry: unknown, key: unknown) => {
       if (!first) out += ', ';
       first = false;
       out = appendTextForm(appendTextForm(out, key) + ': ', entry);
-    }
+    });
     return out + '}';
   }
   if (isIterable(value)) {
