@@ -1,6 +1,7 @@
 import { FakeAnalytics } from './analytics/fake_analytics';
 
 jest.mock('./analytics', () => ({ firebasePlatform: {} }));
+jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 jest.mock('./services/api_service', () => ({
   ApiService: jest.fn().mockImplementation(() => ({
     getOrders: async () => require('./pages/test_fixtures').makeOrders(2),
@@ -52,9 +53,12 @@ describe('start-up', () => {
     ui.render(<app.Root />);
     expect(ui.screen.toJSON()).toBeNull();
 
+    const splash = require('expo-splash-screen').hide;
     const started = app.main(analytics);
     expect(ui.screen.toJSON()).toBeNull();
+    expect(splash).not.toHaveBeenCalled();
     await ui.act(() => started);
+    expect(splash).toHaveBeenCalledTimes(1);
     expect(analytics.options).toEqual(DefaultFirebaseOptions.ios);
     expect(analytics.calls.slice(0, 2)).toEqual(['initializeApp', 'analytics']);
     expect(ui.screen.getByText('Ponuky')).toBeTruthy();
@@ -74,8 +78,10 @@ describe('start-up', () => {
   ])('shows no screen at all when %s', async (_, failure, breakStartUp) => {
     const analytics = new FakeAnalytics();
     breakStartUp(analytics);
+    const splash = require('expo-splash-screen').hide;
     ui.render(<app.Root />);
     await expect(app.main(analytics)).rejects.toThrow(failure);
+    expect(splash).not.toHaveBeenCalled();
     await ui.act(() => jest.runOnlyPendingTimersAsync());
     expect(ui.screen.toJSON()).toBeNull();
     expect(analytics.events).toEqual([]);

@@ -4,6 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
 import { type ReactElement, useCallback, useRef, useSyncExternalStore } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -29,7 +30,7 @@ const SCREEN_NAMES: Record<keyof PageRoutes, string | null> = {
 
 // --- Start-up ---------------------------------------------------------------------------------
 // React Native wants the root component registered when the bundle loads, so `Root` is registered
-// at once and renders nothing (the native splash stays) until `main` attaches the application.
+// at once and renders nothing, under the native splash, until `main` attaches the application.
 
 let attachedRoot: ReactElement | null = null;
 const rootListeners = new Set<() => void>();
@@ -56,6 +57,7 @@ export async function main(analyticsPlatform: AnalyticsPlatform = firebasePlatfo
   const options = DefaultFirebaseOptions.currentPlatform;
   await platform.initializeApp(options);
   attachRoot(<MyApp />);
+  SplashScreen.hide();
 }
 
 // --- Screen views -----------------------------------------------------------------------------
