@@ -1,8 +1,8 @@
 // Runs the JSON reader over a directory of JSONTestSuite-style files: y_ must be accepted,
 // n_ rejected, and i_ may go either way but must never crash.
-// Usage: npm run conformance -- <dir>
+// Usage: npm run conformance -- <dir>   (its sub-folders are searched too)
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { requireFromRoot } from './ts_require.mjs';
 
@@ -34,11 +34,20 @@ function outcome(path) {
 }
 
 const counts = { y_: {}, n_: {}, i_: {} };
+const files = readdirSync(dir, { recursive: true })
+  .map(String)
+  .filter((path) => path.endsWith('.json') && basename(path).slice(0, 2) in counts)
+  .sort((a, b) => basename(a).localeCompare(basename(b)));
+if (files.length === 0) {
+  console.error(`conformance: no y_, n_ or i_ files in ${dir}`);
+  process.exit(2);
+}
+
 const problems = [];
-for (const name of readdirSync(dir).sort()) {
+for (const path of files) {
+  const name = basename(path);
   const prefix = name.slice(0, 2);
-  if (!(prefix in counts) || !name.endsWith('.json')) continue;
-  const result = outcome(join(dir, name));
+  const result = outcome(join(dir, path));
   const kind = result.startsWith('crash') ? 'crashed' : result;
   counts[prefix][kind] = (counts[prefix][kind] ?? 0) + 1;
   if (kind === 'crashed') problems.push(`${name}: ${result}`);
