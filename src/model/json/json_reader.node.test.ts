@@ -91,6 +91,29 @@ describe('readJson', () => {
   });
 
   it.each([
+    ['[1] /* note */', 'comments are not allowed at offset 4'],
+    ['[1, /* open', 'comments are not allowed at offset 4'],
+    ['[1, // note\n2]', 'comments are not allowed at offset 4'],
+    ['[1, /2]', 'unexpected character at offset 4'],
+    ['{"a": nul}', 'unexpected character at offset 6'],
+    ['["ab', 'unterminated string at offset 1'],
+    ['[1, "\\q"]', 'invalid escape character at offset 4'],
+    ['["\\u00g0"]', 'invalid unicode escape at offset 1'],
+    ['[1, "a\u0007"]', 'control character in string at offset 4'],
+    ['[1.5e+]', 'incomplete number at offset 1'],
+    ['{"a": 1 "b": 2}', 'comma expected at offset 8'],
+    ['{"a": 1, 2: 3}', 'property name expected at offset 9'],
+    ['{"a" : }', 'value expected at offset 7'],
+    ['{"a": [1]', 'closing brace expected at offset 9'],
+    ['[[]', 'closing bracket expected at offset 3'],
+    ['[', 'closing bracket expected at offset 1'],
+    ['{} x', 'unexpected character at offset 3'],
+    ['{}}', 'end of input expected at offset 2'],
+  ])('names the fault in %j', (text, message) => {
+    expect(() => readJson(text)).toThrow(new JsonSyntaxError(`Invalid JSON: ${message}`));
+  });
+
+  it.each([
     ['after indented lines', '{\n  "a": [\n    1\n  ],\n  "b": tru\n}', 'tru'],
     ['after many indented lines', `[\n${'  1,\n'.repeat(3000)}  x\n]`, 'x'],
     ['after line breaks with carriage returns', '[\r\n\t1,\r\n\t\r\n\t,2]', ',2'],
@@ -111,7 +134,9 @@ describe('readJson', () => {
     const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
     expect(() => readJson(nested(MAX_NESTING_DEPTH))).not.toThrow();
     expect(() => readJson(nested(MAX_NESTING_DEPTH + 1))).toThrow(JsonSyntaxError);
-    expect(() => readJson('['.repeat(100000))).toThrow(/nested deeper than 512 levels/);
+    expect(() => readJson('['.repeat(100000))).toThrow(
+      /nested deeper than 512 levels at offset 512$/,
+    );
     expect(() => readJson('{"a":'.repeat(100000))).toThrow(JsonSyntaxError);
   });
 });

@@ -1,4 +1,4 @@
-import { visit, type ParseErrorCode } from 'jsonc-parser';
+import { createScanner, type JSONScanner } from 'jsonc-parser';
 
 import type { JsonObject, JsonValue } from './json_value';
 
@@ -13,26 +13,38 @@ export class JsonSyntaxError extends Error {
 
 export const MAX_NESTING_DEPTH = 512;
 
-const PARSE_ERRORS: Record<ParseErrorCode, string> = {
-  1: 'unexpected character',
-  2: 'invalid number',
-  3: 'property name expected',
-  4: 'value expected',
-  5: 'colon expected',
-  6: 'comma expected',
-  7: 'closing brace expected',
-  8: 'closing bracket expected',
-  9: 'end of input expected',
-  10: 'comments are not allowed',
-  11: 'unterminated comment',
-  12: 'unterminated string',
-  13: 'incomplete number',
-  14: 'invalid unicode escape',
-  15: 'invalid escape character',
-  16: 'control character in string',
+// jsonc-parser's token kinds and scan errors; its typings declare them as const enums only.
+const OPEN_BRACE = 1;
+const CLOSE_BRACE = 2;
+const OPEN_BRACKET = 3;
+const CLOSE_BRACKET = 4;
+const COMMA = 5;
+const COLON = 6;
+const NULL = 7;
+const TRUE = 8;
+const FALSE = 9;
+const STRING = 10;
+const NUMBER = 11;
+const LINE_COMMENT = 12;
+const BLOCK_COMMENT = 13;
+const UNKNOWN = 16;
+const EOF = 17;
+
+const SCAN_ERRORS: Record<number, string> = {
+  2: 'unterminated string',
+  3: 'incomplete number',
+  4: 'invalid unicode escape',
+  5: 'invalid escape character',
+  6: 'control character in string',
 };
 
-const STRICT = { disallowComments: true, allowTrailingComma: false, allowEmptyContent: false };
+const SPACE = 0x20;
+const TAB = 0x09;
+const LINE_FEED = 0x0a;
+const CARRIAGE_RETURN = 0x0d;
+const MINUS = 0x2d;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -40,15 +52,55 @@ const INT64_MAX = 2n ** 63n - 1n;
 // 2^53 has 16 digits: any integer token with at most 15 digits is exact as a double.
 const EXACT_DIGITS = 15;
 
+/** The tokens of one JSON text, whitespace skipped; a comment or a malformed token fails. */
+class Tokens {
+  private readonly scanner: JSONScanner;
+
+  constructor(
+    private readonly text: string,
+    start: number,
+  ) {
+    // Trivia stays visible: with it ignored the scanner would pass over comments too.
+    this.scanner = createScanner(text, false);
+    this.scanner.setPosition(start);
+  }
+
+  next(): number {
+    const { scanner, text } = this;
+    // The scanner builds the text of every whitespace run one character at a time, so runs are
+    // stepped over here and it is only ever handed a position where a token starts.
+    let position = scanner.getPosition();
+    let c = text.charCodeAt(position);
+    if (c === SPACE || c === LINE_FEED || c === CARRIAGE_RETURN || c === TAB) {
+      do c = text.charCodeAt(++position);
+      while (c === SPACE || c === LINE_FEED || c === CARRIAGE_RETURN || c === TAB);
+      scanner.setPosition(position);
+    }
+    const token: number = scanner.scan();
+    if (token === LINE_COMMENT || token === BLOCK_COMMENT) this.fail('comments are not allowed');
+    if (token === UNKNOWN) this.fail('unexpected character');
+    const error: number = scanner.getTokenError();
+    if (error !== 0) this.fail(SCAN_ERRORS[error]);
+    return token;
+  }
+
+  value(): string {
+    return this.scanner.getTokenValue();
+  }
+
+  offset(): number {
+    return this.scanner.getTokenOffset();
+  }
+
+  /** Fails at the token last read. */
+  fail(problem: string): never {
+    throw new JsonSyntaxError(`Invalid JSON: ${problem} at offset ${this.offset()}`);
+  }
+}
+
 /** Decodes one JSON text (RFC 8259, strict). A leading byte-order mark is ignored. */
 export function readJson(text: string): JsonValue {
-  const start = text.charCodeAt(0) === 0xfeff ? 1 : 0;
-  // jsonc-parser builds the text of every whitespace run one character at a time, so indentation
-  // is cut before the text is handed over; error offsets are mapped back to the text as given.
-  const source = squeezeWhitespace(text, start);
-  const fail = (message: string, offset: number): never => {
-    throw new JsonSyntaxError(`${message} at offset ${originalOffset(text, start, offset)}`);
-  };
+  const tokens = new Tokens(text, text.charCodeAt(0) === 0xfeff ? 1 : 0);
   let root: JsonValue = null;
   // The innermost open container, kept as whichever of the two it is.
   let array: JsonValue[] | null = null;
@@ -61,115 +113,115 @@ export function readJson(text: string): JsonValue {
     else if (object !== null) object.set(key, value);
     else root = value;
   };
-  const focus = (container: JsonValue[] | JsonObject | null) => {
-    if (Array.isArray(container)) {
-      array = container;
-      object = null;
-    } else {
-      array = null;
-      object = container;
-    }
-  };
-  const enter = (container: JsonValue[] | JsonObject, offset: number) => {
+  const enter = (container: JsonValue[] | JsonObject) => {
     if (outer.length === MAX_NESTING_DEPTH) {
-      fail(`JSON nested deeper than ${MAX_NESTING_DEPTH} levels`, offset);
+      throw new JsonSyntaxError(
+        `JSON nested deeper than ${MAX_NESTING_DEPTH} levels at offset ${tokens.offset()}`,
+      );
     }
     add(container);
     outer.push(array ?? object);
-    focus(container);
   };
-  const leave = () => focus(outer.pop() ?? null);
+  /** Reads a key and its colon, `token` being the first; gives the token after the colon. */
+  const readKey = (token: number): number => {
+    if (token !== STRING) tokens.fail('property name expected');
+    key = tokens.value();
+    if (tokens.next() !== COLON) tokens.fail('colon expected');
+    return tokens.next();
+  };
 
-  visit(
-    source,
-    {
-      onObjectBegin: (offset) => enter(new Map(), offset),
-      onObjectProperty: (property) => {
-        key = property;
-      },
-      onObjectEnd: leave,
-      onArrayBegin: (offset) => enter([], offset),
-      onArrayEnd: leave,
-      onLiteralValue: (value: null | boolean | string | number, offset, length) => {
-        add(typeof value === 'number' ? numberValue(value, source, offset, length) : value);
-      },
-      onError: (code: ParseErrorCode, offset) =>
-        fail(`Invalid JSON: ${PARSE_ERRORS[code]}`, offset),
-    },
-    STRICT,
-  );
-  return root;
-}
-
-function numberValue(real: number, source: string, offset: number, length: number): JsonValue {
-  const end = offset + length;
-  for (let i = offset; i < end; i++) {
-    const c = source.charCodeAt(i);
-    if (c === 0x2e || c === 0x45 || c === 0x65) return real; // '.', 'E', 'e'
-  }
-  const digits = source.charCodeAt(offset) === 0x2d ? length - 1 : length;
-  if (digits <= EXACT_DIGITS) return BigInt(real);
-  const integer = BigInt(source.slice(offset, end));
-  return integer >= INT64_MIN && integer <= INT64_MAX ? integer : real;
-}
-
-const SPACE = 0x20;
-const TAB = 0x09;
-const LINE_FEED = 0x0a;
-const CARRIAGE_RETURN = 0x0d;
-const PIECES_PER_CHUNK = 512;
-
-/**
- * Calls `run(from, to)` for each line feed that whitespace follows, `to` being the end of that
- * whitespace, in order, until it returns false. A raw line feed cannot be inside a valid string,
- * and the scanner ends an invalid one at it with an error, so every such run it reads lies
- * between tokens.
- */
-function forEachIndentRun(
-  text: string,
-  start: number,
-  run: (from: number, to: number) => boolean,
-): void {
-  let from = text.indexOf('\n', start);
-  while (from !== -1) {
-    let to = from + 1;
-    let c = text.charCodeAt(to);
-    while (c === SPACE || c === LINE_FEED || c === TAB || c === CARRIAGE_RETURN) {
-      c = text.charCodeAt(++to);
+  let token = tokens.next();
+  if (token === EOF) tokens.fail('value expected');
+  for (;;) {
+    // A value starts at `token`.
+    switch (token) {
+      case OPEN_BRACE: {
+        const map: JsonObject = new Map();
+        enter(map);
+        array = null;
+        object = map;
+        token = tokens.next();
+        if (token === EOF) tokens.fail('closing brace expected');
+        if (token !== CLOSE_BRACE) {
+          token = readKey(token);
+          continue;
+        }
+        break;
+      }
+      case OPEN_BRACKET: {
+        const list: JsonValue[] = [];
+        enter(list);
+        array = list;
+        object = null;
+        token = tokens.next();
+        if (token === EOF) tokens.fail('closing bracket expected');
+        if (token !== CLOSE_BRACKET) continue;
+        break;
+      }
+      case STRING:
+        add(tokens.value());
+        token = tokens.next();
+        break;
+      case NUMBER:
+        add(numberValue(tokens.value()));
+        token = tokens.next();
+        break;
+      case TRUE:
+      case FALSE:
+      case NULL:
+        add(token === NULL ? null : token === TRUE);
+        token = tokens.next();
+        break;
+      default:
+        tokens.fail('value expected');
     }
-    if (to > from + 1 && !run(from, to)) return;
-    from = text.indexOf('\n', to);
+    // A value has ended before `token`: the open container either goes on or closes.
+    for (;;) {
+      if (array !== null) {
+        if (token === COMMA) {
+          token = tokens.next();
+          break;
+        }
+        if (token !== CLOSE_BRACKET) {
+          tokens.fail(token === EOF ? 'closing bracket expected' : 'comma expected');
+        }
+      } else if (object !== null) {
+        if (token === COMMA) {
+          token = readKey(tokens.next());
+          break;
+        }
+        if (token !== CLOSE_BRACE) {
+          tokens.fail(token === EOF ? 'closing brace expected' : 'comma expected');
+        }
+      } else {
+        if (token !== EOF) tokens.fail('end of input expected');
+        return root;
+      }
+      const container = outer.pop() ?? null;
+      if (Array.isArray(container)) {
+        array = container;
+        object = null;
+      } else {
+        array = null;
+        object = container;
+      }
+      token = tokens.next();
+    }
   }
 }
 
-/** `text` from `start` with each line feed and the whitespace after it cut to one line feed. */
-function squeezeWhitespace(text: string, start: number): string {
-  // Joined in chunks so that the pieces die young instead of being promoted with the tree.
-  const chunks: string[] = [];
-  const pieces: string[] = [];
-  let kept = start;
-  forEachIndentRun(text, start, (from, to) => {
-    pieces.push(text.slice(kept, from));
-    kept = to;
-    if (pieces.length === PIECES_PER_CHUNK) {
-      chunks.push(pieces.join('\n'));
-      pieces.length = 0;
-    }
-    return true;
-  });
-  if (chunks.length === 0 && pieces.length === 0) return start === 0 ? text : text.slice(start);
-  pieces.push(text.slice(kept));
-  chunks.push(pieces.join('\n'));
-  return chunks.join('\n');
-}
-
-/** Where an offset into the squeezed text lies in `text`. */
-function originalOffset(text: string, start: number, offset: number): number {
-  let removed = 0;
-  forEachIndentRun(text, start, (from, to) => {
-    if (from - start - removed >= offset) return false;
-    removed += to - from - 1;
-    return true;
-  });
-  return offset + start + removed;
+/** The value of a number token: an integer in signed 64 bits as a bigint, else a real. */
+function numberValue(digits: string): JsonValue {
+  const length = digits.length;
+  const negative = digits.charCodeAt(0) === MINUS;
+  let magnitude = 0;
+  for (let i = negative ? 1 : 0; i < length; i++) {
+    const c = digits.charCodeAt(i);
+    // '.', 'e', 'E' and an exponent's sign all lie outside the digits.
+    if (c < DIGIT_0 || c > DIGIT_9) return Number(digits);
+    magnitude = magnitude * 10 + (c - DIGIT_0);
+  }
+  if (length - (negative ? 1 : 0) <= EXACT_DIGITS) return BigInt(negative ? -magnitude : magnitude);
+  const integer = BigInt(digits);
+  return integer >= INT64_MIN && integer <= INT64_MAX ? integer : Number(digits);
 }
