@@ -76,6 +76,8 @@ const cases: [string | null, Uint8Array | number[], string | typeof DecodingErro
   [null, KOSICE, 'Košice, Žilina'],
   ['', KOSICE, 'Košice, Žilina'],
   ['application/json; charset=windows-1250', KOSICE, 'Košice, Žilina'],
+  ['application/json; charset=constructor', KOSICE, 'Košice, Žilina'],
+  ['application/json; charset=__proto__', KOSICE, 'Košice, Žilina'],
   ['application/json; charset=', KOSICE, 'Košice, Žilina'],
   ['application/json; charset', KOSICE, 'Košice, Žilina'],
   ['application/json', [0x4b, 0x6f, 0xb9, 0x69, 0x63, 0x65], 'Ko\u00b9ice'],
