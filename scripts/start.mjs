@@ -1,5 +1,6 @@
-// `npm start`: the Expo dev server. Without a feed setting it also serves the bundled sample feed
-// (feed/molvan.json) on this machine, so a fresh checkout shows real offers.
+// `npm start` (and `npm run web|android|ios`): the Expo dev server, or `expo run:*` when the first
+// argument names it. Without a feed setting it also serves the bundled sample feed (feed/molvan.json)
+// on this machine, so a fresh checkout shows real offers.
 import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { networkInterfaces } from 'node:os';
@@ -37,7 +38,9 @@ if (!env.EXPO_PUBLIC_FEED_URL && !env.EXPO_PUBLIC_FEED_HOST) {
   console.log(`Sample feed: ${env.EXPO_PUBLIC_FEED_URL}`);
 }
 
-const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], { stdio: 'inherit', env });
+const args = process.argv.slice(2);
+const command = args[0]?.startsWith('run:') ? args : ['start', ...args];
+const expo = spawn('npx', ['expo', ...command], { stdio: 'inherit', env });
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => expo.kill(signal));
 }
