@@ -170,10 +170,10 @@ describe('OrdersPage', () => {
     expect(rendered).toBeLessThanOrEqual(30);
   });
 
-  it('ignores a fetch that completes after the page has gone', async () => {
+  it('ignores a fetch that fails after the page has gone', async () => {
     const page = renderWithEverything(<OrdersPage title="Ponuky" />);
     page.unmount();
-    await settle(0, makeOrders(1));
+    await settle(0, new Error('late'));
     expect(errorLog).not.toHaveBeenCalled();
   });
 });

@@ -21,10 +21,37 @@ import { orderRowTexts } from './order_rows';
 
 const ACCENT_BLUE = MD2Colors.blueA200;
 
-type Fetched = { orders: Orders; error?: undefined } | { orders?: undefined; error: unknown };
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** Loading while neither a document nor a first-fetch error is there. */
+interface FeedState {
+  orders?: Orders;
+  error?: unknown;
+  refreshError?: string;
+}
+
+type FeedEvent =
+  | { type: 'loaded'; orders: Orders }
+  | { type: 'failed'; error: unknown }
+  | { type: 'retried' }
+  | { type: 'refreshErrorDismissed' };
+
+function feedReducer(state: FeedState, event: FeedEvent): FeedState {
+  switch (event.type) {
+    case 'loaded':
+      return { orders: event.orders };
+    case 'failed':
+      // A document on screen stays there; only a page that has none yet shows the failure view.
+      return state.orders
+        ? { ...state, refreshError: errorText(event.error) }
+        : { error: event.error };
+    case 'retried':
+      return {};
+    case 'refreshErrorDismissed':
+      return { ...state, refreshError: undefined };
+  }
 }
 
 /**
@@ -33,33 +60,26 @@ function errorText(error: unknown): string {
  */
 function useOrdersFeed() {
   const [apiService] = useState(() => new ApiService());
-  const [fetched, setFetched] = useState<Fetched>();
-  const [refreshError, setRefreshError] = useState<string>();
+  const [state, dispatch] = useReducer(feedReducer, {});
   const latestFetch = useRef(0);
   const mounted = useRef(true);
-  const hasDocument = useRef(false);
 
   const getOrders = useCallback(async () => {
     console.log('getOrders');
     const ticket = ++latestFetch.current;
+    const current = () => mounted.current && ticket === latestFetch.current;
     try {
       const orders = await apiService.getOrders();
-      if (!mounted.current || ticket !== latestFetch.current) return;
-      hasDocument.current = true;
-      setFetched({ orders });
+      if (current()) dispatch({ type: 'loaded', orders });
     } catch (error) {
+      if (!current()) return;
       console.error(error);
-      if (!mounted.current || ticket !== latestFetch.current) return;
-      // A document on screen stays there; only a page that has none yet shows the failure view.
-      if (hasDocument.current) setRefreshError(errorText(error));
-      else setFetched({ error });
+      dispatch({ type: 'failed', error });
     }
   }, [apiService]);
 
   useEffect(() => {
     mounted.current = true;
-    // The page's first fetch; it sets state only once it completes.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getOrders();
     return () => {
       mounted.current = false;
@@ -67,21 +87,17 @@ function useOrdersFeed() {
   }, [getOrders]);
 
   const retry = useCallback(() => {
-    setFetched(undefined);
+    dispatch({ type: 'retried' });
     void getOrders();
   }, [getOrders]);
 
-  return {
-    fetched,
-    getOrders,
-    retry,
-    refreshError,
-    clearRefreshError: () => setRefreshError(undefined),
-  };
+  const dismissRefreshError = useCallback(() => dispatch({ type: 'refreshErrorDismissed' }), []);
+
+  return { state, getOrders, retry, dismissRefreshError };
 }
 
 export function OrdersPage({ title }: { title: string }) {
-  const { fetched, getOrders, retry, refreshError, clearRefreshError } = useOrdersFeed();
+  const { state, getOrders, retry, dismissRefreshError } = useOrdersFeed();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialogItem, setDialogItem] = useState<Item>();
   // The search button only redraws the page.
@@ -111,20 +127,20 @@ export function OrdersPage({ title }: { title: string }) {
           <Appbar.Content title={title} />
         </Appbar.Header>
         <View style={styles.body}>
-          {fetched === undefined ? (
+          {state.orders ? (
+            <OrdersList
+              orders={state.orders}
+              onRefresh={onRefreshOrders}
+              onOpenItem={setDialogItem}
+            />
+          ) : 'error' in state ? (
+            <FailureView error={state.error} onRetry={retry} />
+          ) : (
             <ActivityIndicator
               style={styles.centred}
               size="large"
               accessibilityLabel="Načítava sa"
             />
-          ) : fetched.orders ? (
-            <OrdersList
-              orders={fetched.orders}
-              onRefresh={onRefreshOrders}
-              onOpenItem={setDialogItem}
-            />
-          ) : (
-            <FailureView error={fetched.error} onRetry={retry} />
           )}
         </View>
         <View style={styles.fab}>
@@ -133,11 +149,12 @@ export function OrdersPage({ title }: { title: string }) {
           </Tooltip>
         </View>
         <Snackbar
-          visible={refreshError !== undefined}
-          onDismiss={clearRefreshError}
+          visible={state.refreshError !== undefined}
+          onDismiss={dismissRefreshError}
           duration={4000}
+          wrapperStyle={styles.snackbar}
         >
-          {`Obnovenie zlyhalo: ${refreshError ?? ''}`}
+          {`Obnovenie zlyhalo: ${state.refreshError ?? ''}`}
         </Snackbar>
       </View>
       <Portal>
@@ -256,6 +273,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   leading: { alignSelf: 'center', fontWeight: '700', paddingLeft: 8 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
+  // Above the search button, which stays usable while the message shows.
+  snackbar: { bottom: 72 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   failureDetail: { textAlign: 'center' },
 });
