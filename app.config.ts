@@ -54,6 +54,17 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     web: {
       favicon: './assets/favicon.png',
     },
-    plugins: ['@react-native-firebase/app'],
+    plugins: [
+      '@react-native-firebase/app',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: '#ffffff',
+        },
+      ],
+    ],
   });
 };

@@ -1,7 +1,7 @@
 // Browser end-to-end run: exports the web build against a local feed, then drives Debian's chromium in
 // phone profiles and checks what a user sees. Screenshots go to docs/screenshots/.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdirSync, readFileSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -194,4 +194,8 @@ try {
 }
 
 console.log(`e2e: ${checks} passed, ${failures.length} failed`);
+writeFileSync(
+  join(root, '.e2e-results.json'),
+  JSON.stringify({ passed: checks, failed: failures.length }),
+);
 process.exit(failures.length ? 1 : 0);

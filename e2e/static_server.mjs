@@ -15,7 +15,13 @@ const TYPES = {
 
 export function startStaticServer(root) {
   const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    let path;
+    try {
+      path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     const file = join(root, path.endsWith('/') ? `${path}index.html` : path);
     const body = await readFile(file).catch(() => null);
     if (body && file.startsWith(root)) {

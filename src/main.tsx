@@ -57,7 +57,6 @@ export async function main(analyticsPlatform: AnalyticsPlatform = firebasePlatfo
   const options = DefaultFirebaseOptions.currentPlatform;
   await platform.initializeApp(options);
   attachRoot(<MyApp />);
-  SplashScreen.hide();
 }
 
 // --- Screen views -----------------------------------------------------------------------------
@@ -71,6 +70,7 @@ function stackEntries(state: NavigationState): StackEntry[] {
   return state.routes.map((route) => ({
     key: route.key,
     screenName: SCREEN_NAMES[route.name as keyof PageRoutes] ?? null,
+    // Dialogs and menus are drawn outside the navigator, so every route of the stack is a page.
     isPageRoute: true,
   }));
 }
@@ -117,6 +117,12 @@ export function MyApp() {
     shownState.current = next;
   }, [reportScreenView]);
 
+  const onReady = useCallback(() => {
+    // The navigator has mounted the home page: the native splash can go.
+    SplashScreen.hide();
+    onNavigation();
+  }, [onNavigation]);
+
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
@@ -124,7 +130,7 @@ export function MyApp() {
           <NavigationContainer
             ref={navigation}
             documentTitle={{ formatter: () => APP_TITLE }}
-            onReady={onNavigation}
+            onReady={onReady}
             onStateChange={onNavigation}
           >
             <Stack.Navigator screenOptions={{ headerShown: false }}>
