@@ -18,8 +18,8 @@ import { HOME_ROUTE, LIST_ROUTE, type PageRoutes } from './pages/routes';
 import { type StackEntry, screenViewFor } from './screen_views';
 import { theme } from './theme';
 
-export const APP_TITLE = 'ORVEL Pro - Molvan';
-export const SCREEN_CLASS = 'React Native';
+const APP_TITLE = 'ORVEL Pro - Molvan';
+const SCREEN_CLASS = 'React Native';
 const PAGE_TITLE = 'Ponuky';
 
 // Analytics names of the stack's routes: only the home page has one.
