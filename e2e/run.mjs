@@ -1,18 +1,33 @@
 // Browser end-to-end run: exports the web build against a local feed, then drives Debian's chromium in
-// phone profiles and checks what a user sees. Screenshots go to docs/screenshots/.
+// phone profiles and checks what a user sees. Every suite gets a fresh page in each profile.
+// Screenshots go to e2e/output/ (ignored); `npm run screenshots` writes them to docs/screenshots/.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium, devices } from 'playwright-core';
 
 import { FEED_PATH, startFeedServer } from '../scripts/feed_server.mjs';
+import { listChecks } from './list.mjs';
+import { desktopChecks } from './startup.mjs';
 import { startStaticServer } from './static_server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const shots = join(root, 'docs', 'screenshots');
+const refreshDocs = process.argv.includes('--screenshots');
+const shots = join(root, ...(refreshDocs ? ['docs', 'screenshots'] : ['e2e', 'output']));
 const PROFILES = ['Pixel 7', 'iPhone 13'];
+// Suites run in this order in every phone profile.
+const PHONE_SUITES = [listChecks];
 
 function findChromium() {
   const candidates = process.env.CHROMIUM_PATH
@@ -41,34 +56,56 @@ if (!executablePath) {
   process.exit(0);
 }
 
-// The feed answers per scenario; a "slow" answer waits until the test releases it.
+// The feed answers with whatever the running check set through `feed.serve`.
 const sample = readFileSync(join(root, 'feed', 'molvan.json'));
-const json = (body) => ({ status: 200, contentType: 'application/json; charset=utf-8', body });
-let scenario = 'list';
-let releaseSlow = () => {};
-const scenarios = {
-  list: () => json(sample),
-  empty: () => json('{"items": []}'),
-  failure: () => ({ status: 500, contentType: 'text/html', body: '<html>Server error</html>' }),
-  slow: () => new Promise((resolve) => (releaseSlow = () => resolve(json(sample)))),
-};
-const feed = await startFeedServer({ host: '127.0.0.1', respond: () => scenarios[scenario]() });
-const feedUrl = `http://127.0.0.1:${feed.port}${FEED_PATH}`;
-
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_FEED_URL: feedUrl },
+const json = (body, status = 200) => ({
+  status,
+  contentType: 'application/json; charset=utf-8',
+  body,
+});
+let answer = () => json(sample);
+const feedServer = await startFeedServer({ host: '127.0.0.1', respond: (req) => answer(req) });
+const feedUrl = `http://127.0.0.1:${feedServer.port}${FEED_PATH}`;
+const feed = {
+  url: feedUrl,
+  sample,
+  json,
+  /** `respond(req)` gives `{ status, contentType, body }` or a promise of it. */
+  serve(respond) {
+    answer = typeof respond === 'function' ? respond : () => respond;
   },
-);
+  /** Holds the next answers back until the returned function is called. */
+  hold(respond = () => json(sample)) {
+    let release;
+    const released = new Promise((resolve) => (release = resolve));
+    answer = async (req) => {
+      await released;
+      return respond(req);
+    };
+    return release;
+  },
+};
+
+// Each run exports into a folder of its own, with a Metro cache of its own (Metro keeps it under
+// TMPDIR), so the inlined settings are this run's and parallel runs do not meet.
+const work = mkdtempSync(join(tmpdir(), 'orvel-e2e-'));
+const dist = join(work, 'dist');
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    TMPDIR: work,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_FEED_URL: feedUrl,
+  },
+});
 if (build.status !== 0) {
-  await feed.close();
+  await feedServer.close();
+  rmSync(work, { recursive: true, force: true });
   throw new Error('e2e: the web export failed');
 }
-const site = await startStaticServer(join(root, 'dist'));
+const site = await startStaticServer(dist);
 
 let checks = 0;
 const failures = [];
@@ -94,7 +131,10 @@ const browser = await chromium.launch({
   ],
 });
 
-async function openPage(profile, { userAgent } = {}) {
+const visible = (locator, timeout = 15000) =>
+  locator.first().waitFor({ state: 'visible', timeout });
+
+async function openPage(profile, { userAgent, tag = profile } = {}) {
   const context = await browser.newContext({
     ...devices[profile],
     ...(userAgent && { userAgent }),
@@ -107,90 +147,46 @@ async function openPage(profile, { userAgent } = {}) {
   const consoleLines = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   page.on('console', (message) => consoleLines.push(message.text()));
-  return { context, page, pageErrors, consoleLines };
+  const file = tag.replace(/\s+/g, '-').toLowerCase();
+  /** A screenshot once the screen has stopped moving: two frames in a row are the same. */
+  async function shot(name) {
+    let previous = await page.screenshot();
+    for (let i = 0; i < 30; i++) {
+      await page.waitForTimeout(100);
+      const next = await page.screenshot();
+      if (next.equals(previous)) break;
+      previous = next;
+    }
+    writeFileSync(join(shots, `${file}-${name}.png`), previous);
+  }
+  return { context, page, pageErrors, consoleLines, shot, profile };
 }
-
-const visible = (locator) => locator.first().waitFor({ state: 'visible', timeout: 15000 });
 
 try {
   for (const profile of PROFILES) {
-    const tag = profile.replace(/\s+/g, '-').toLowerCase();
-    console.log(`e2e: ${profile}`);
-    const { context, page, pageErrors } = await openPage(profile);
-    const shot = (name) => page.screenshot({ path: join(shots, `${tag}-${name}.png`) });
-
-    await check('shows the progress indicator while the feed is slow', async () => {
-      scenario = 'slow';
-      await page.goto(site.url);
-      await visible(page.getByRole('progressbar'));
-      await visible(page.getByText('Ponuky', { exact: true }));
-      await shot('loading');
-    });
-    await check('lists the offers with heading, count and row texts', async () => {
-      releaseSlow();
-      await visible(page.getByText('Zoznam ponuk'));
-      await visible(page.getByText('11', { exact: true }));
-      await visible(page.getByText('#1', { exact: true }));
-      await visible(page.getByText('Ponuka:  Bratislava – Košice', { exact: true }));
-      await visible(page.getByText(/^type: dropdown, values: \[Chladiarenské auto, /));
-      await shot('list');
-    });
-    await check('a tap on a row opens the acceptance dialog, a tap outside closes it', async () => {
-      await page.getByRole('button', { name: /^#3 / }).click();
-      await visible(page.getByText('Akceptovanie ponuky'));
-      await shot('dialog');
-      await page.mouse.click(10, 10);
-      await page.getByText('Akceptovanie ponuky').waitFor({ state: 'hidden', timeout: 5000 });
-    });
-    await check('an empty document shows "No orders"', async () => {
-      scenario = 'empty';
-      await page.reload();
-      await visible(page.getByText('No orders'));
-      await visible(page.getByText('0', { exact: true }));
-      await shot('empty');
-    });
-    await check('a failed fetch shows the failure view, and retry loads the offers', async () => {
-      scenario = 'failure';
-      await page.reload();
-      await visible(page.getByText('Ponuky sa nepodarilo načítať.'));
-      await shot('failure');
-      scenario = 'list';
-      await page.getByRole('button', { name: 'Skúsiť znova' }).click();
-      await visible(page.getByText('Zoznam ponuk'));
-    });
-    await check('no page errors', async () => {
-      if (pageErrors.length) throw new Error(pageErrors.map(String).join('; '));
-    });
-    await context.close();
+    for (const suite of PHONE_SUITES) {
+      console.log(`e2e: ${profile}, ${suite.name}`);
+      const session = await openPage(profile);
+      feed.serve(() => json(sample));
+      try {
+        await suite({ ...session, check, visible, feed, site });
+        await check('no page errors', async () => {
+          if (session.pageErrors.length) throw new Error(session.pageErrors.map(String).join('; '));
+        });
+      } finally {
+        await session.context.close();
+      }
+    }
   }
 
   console.log('e2e: desktop Chromium on Linux');
-  const desktop = await openPage('Desktop Chrome', {
-    userAgent:
-      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36',
-  });
-  await check('a desktop browser shows no screen of the app and reports the platform', async () => {
-    scenario = 'list';
-    await desktop.page.goto(site.url);
-    const reported = () =>
-      [...desktop.pageErrors.map((error) => error.message), ...desktop.consoleLines].join('\n');
-    await desktop.page.waitForFunction(() => document.readyState === 'complete');
-    for (let i = 0; i < 50 && !/configured for linux/.test(reported()); i++) {
-      await desktop.page.waitForTimeout(100);
-    }
-    if (!/DefaultFirebaseOptions have not been configured for linux/.test(reported())) {
-      throw new Error(`no platform report, got: ${reported()}`);
-    }
-    if ((await desktop.page.getByText('Ponuky').count()) > 0) throw new Error('the app was shown');
-    if ((await desktop.page.getByRole('progressbar').count()) > 0)
-      throw new Error('a spinner was shown');
-    await desktop.page.screenshot({ path: join(shots, 'desktop-linux.png') });
-  });
-  await desktop.context.close();
+  feed.serve(() => json(sample));
+  await desktopChecks({ openPage, check, site });
 } finally {
   await browser.close();
   await site.close();
-  await feed.close();
+  await feedServer.close();
+  rmSync(work, { recursive: true, force: true });
 }
 
 console.log(`e2e: ${checks} passed, ${failures.length} failed`);

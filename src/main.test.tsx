@@ -4,7 +4,7 @@ jest.mock('./analytics', () => ({ firebasePlatform: {} }));
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 jest.mock('./services/api_service', () => ({
   ApiService: jest.fn().mockImplementation(() => ({
-    getOrders: async () => require('./pages/test_fixtures').makeOrders(2),
+    getOrders: async () => require('./test/fixtures').makeOrders(2),
   })),
 }));
 

@@ -1,7 +1,30 @@
 import { MD2Colors, MD2LightTheme } from 'react-native-paper';
 
+// Each colour has one name. `blue` is the theme's primary swatch (app bar, spinners, buttons, focused
+// fields, the search button); `blueAccent` is the brighter accent blue of the count badge and the
+// drawer's icons.
+export const palette = {
+  blue: MD2Colors.blue500,
+  blueAccent: MD2Colors.blueA200,
+  blueAccent700: MD2Colors.blueA700,
+  blueGrey: MD2Colors.blueGrey500,
+  grey: MD2Colors.grey400,
+  greyText: MD2Colors.grey700,
+  black: MD2Colors.black,
+  white: MD2Colors.white,
+};
+
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 24,
+};
+
 // One light theme: the app looks the same when the device is in dark mode.
 export const theme = {
   ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: MD2Colors.blue500, accent: MD2Colors.blue500 },
+  colors: { ...MD2LightTheme.colors, primary: palette.blue, accent: palette.blue },
 };

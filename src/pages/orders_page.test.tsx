@@ -2,8 +2,8 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 
 import type { Orders } from '../model/orders/orders';
 import { OrdersPage } from './orders_page';
-import { makeOrders, ordersFrom } from './test_fixtures';
-import { renderWithEverything } from './test_support';
+import { makeOrders, ordersFrom } from '../test/fixtures';
+import { renderWithEverything } from '../test/render';
 
 // Each getOrders call of the page's client waits until the test settles it.
 type Pending = { resolve: (orders: Orders) => void; reject: (error: Error) => void };

@@ -8,7 +8,6 @@ import {
   Dialog,
   FAB,
   List,
-  MD2Colors,
   Portal,
   Snackbar,
   Text,
@@ -17,9 +16,9 @@ import {
 
 import type { Item, Orders } from '../model/orders/orders';
 import { ApiService } from '../services/api_service';
+import { palette } from '../theme';
 import { orderRowTexts } from './order_rows';
 
-const ACCENT_BLUE = MD2Colors.blueA200;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -261,7 +260,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 25, fontWeight: '700', color: 'black' },
   badge: {
     borderRadius: 15,
-    backgroundColor: ACCENT_BLUE,
+    backgroundColor: palette.blueAccent,
     minWidth: 30,
     height: 30,
     paddingHorizontal: 10,
