@@ -1,10 +1,15 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { JsonSyntaxError, readJson } from '../model/json/json_reader';
-import { Orders } from '../model/orders/orders';
-import { settings } from '../settings';
-import { ApiService, TimeoutError } from './api_service';
+import { JsonSyntaxError } from '../model/json/json_reader';
+import { Orders, OrdersFormatError } from '../model/orders/orders';
+import {
+  ApiService,
+  ConnectionError,
+  responseStatusOf,
+  StatusError,
+  TimeoutError,
+} from './api_service';
 import { DecodingError } from './charset';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -108,9 +113,9 @@ describe('getOrders answers', () => {
 
   it.each([201, 404, 500])('status %i with JSON fails after four lines', async (status) => {
     serve(status, ONE_OFFER, JSON_TYPE);
-    await expect(new ApiService({ feedUrl: url }).getOrders()).rejects.toThrow(
-      new Error('Failed to get tournaments.'),
-    );
+    const error = await new ApiService({ feedUrl: url }).getOrders().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(StatusError);
+    expect(error).toMatchObject({ message: 'Failed to get tournaments.', status });
     expect(lines()).toEqual([
       ['url: ' + url],
       ['getOrders - url: ' + url],
@@ -127,7 +132,11 @@ describe('getOrders answers', () => {
     [204, '', undefined],
   ])('status %i with %j fails in the JSON reader after three lines', async (status, body, type) => {
     serve(status, body, type);
-    await expect(new ApiService({ feedUrl: url }).getOrders()).rejects.toThrow(JsonSyntaxError);
+    const error = await new ApiService({ feedUrl: url }).getOrders().catch((e: unknown) => e);
+    // The reader's own error, which also tells the status it came with.
+    expect(error).toBeInstanceOf(JsonSyntaxError);
+    expect((error as Error).message).toMatch(/^Invalid JSON: /);
+    expect(responseStatusOf(error)).toBe(status);
     expect(lines()).toEqual([
       ['url: ' + url],
       ['getOrders - url: ' + url],
@@ -136,17 +145,11 @@ describe('getOrders answers', () => {
   });
 
   it('passes the document reading error on after four lines', async () => {
-    const body = '{"items": [{"components": [{"id": 7}]}]}';
-    let readingError: unknown;
-    try {
-      Orders.fromJson(readJson(body));
-    } catch (error) {
-      readingError = error;
-    }
-    expect(readingError).toBeInstanceOf(Error);
-    serve(200, body, JSON_TYPE);
-    await expect(new ApiService({ feedUrl: url }).getOrders()).rejects.toThrow(
-      readingError as Error,
+    serve(200, '{"items": [{"components": [{"id": 7}]}]}', JSON_TYPE);
+    const error = await new ApiService({ feedUrl: url }).getOrders().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(OrdersFormatError);
+    expect((error as Error).message).toBe(
+      'Invalid offer document at items[0].components[0].id: found a number, expected a text or null',
     );
     expect(lines()).toEqual([
       ['url: ' + url],
@@ -154,12 +157,6 @@ describe('getOrders answers', () => {
       ['getOrders - 200'],
       ['getOrders - {items: [{components: [{id: 7}]}]}'],
     ]);
-  });
-
-  it('uses the feed address from the settings by default', async () => {
-    const pending = new ApiService().getOrders();
-    expect(lines()).toEqual([['url: ' + settings.feedUrl]]);
-    await pending.catch(() => undefined);
   });
 });
 
@@ -242,12 +239,14 @@ describe('getOrders fails', () => {
     },
   );
 
-  it('with the HTTP client error, unchanged, when the connection is refused', async () => {
+  it('with a connection error around the HTTP client error when the connection is refused', async () => {
     const refusedUrl = await unusedPortUrl();
     const error = await new ApiService({ feedUrl: refusedUrl }).getOrders().catch((e) => e);
+    expect(error).toBeInstanceOf(ConnectionError);
     // undici's TypeError comes from outside Jest's sandbox, so check it by name
-    expect(error.name).toBe('TypeError');
-    expect(error.cause).toMatchObject({ code: 'ECONNREFUSED' });
+    expect(error.cause.name).toBe('TypeError');
+    expect(error.message).toBe(error.cause.message);
+    expect(error.cause.cause).toMatchObject({ code: 'ECONNREFUSED' });
     expect(lines()).toEqual([['url: ' + refusedUrl]]);
   });
 });

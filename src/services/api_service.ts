@@ -1,7 +1,6 @@
 import { readJson } from '../model/json/json_reader';
 import { textForm } from '../model/json/text_form';
 import { Orders } from '../model/orders/orders';
-import { settings } from '../settings';
 import { decodeBody } from './charset';
 
 export const DEFAULT_TIMEOUT_MS = 15000;
@@ -14,9 +13,40 @@ export class TimeoutError extends Error {
   }
 }
 
-export interface ApiServiceOverrides {
-  feedUrl?: string;
-  timeoutMs?: number;
+/** The feed answered with a status other than 200 and a readable body. */
+export class StatusError extends Error {
+  constructor(readonly status: number) {
+    super('Failed to get tournaments.');
+    this.name = 'StatusError';
+  }
+}
+
+/** The request or the body did not get through; `cause` is the HTTP client's own error. */
+export class ConnectionError extends Error {
+  constructor(cause: unknown) {
+    const message = (cause as { message?: unknown } | null)?.message;
+    super(typeof message === 'string' ? message : String(cause), { cause });
+    this.name = 'ConnectionError';
+  }
+}
+
+/**
+ * The status of the answer an error came with. Errors raised while the body was decoded or read
+ * keep their own type and message and carry the status too, so that a server's error page can be
+ * told from a broken document.
+ */
+export function responseStatusOf(error: unknown): number | undefined {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+function withStatus<T>(status: number, work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof Error) Object.assign(error, { status });
+    throw error;
+  }
 }
 
 interface RawResponse {
@@ -25,13 +55,23 @@ interface RawResponse {
 }
 
 async function fetchText(url: string, signal: AbortSignal): Promise<RawResponse> {
-  const response = await fetch(url, {
-    method: 'GET',
-    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-    signal,
-  });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, text: decodeBody(bytes, response.headers.get('Content-Type')) };
+  let response: Response;
+  let bytes: Uint8Array;
+  try {
+    response = await fetch(url, {
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      signal,
+    });
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    throw new ConnectionError(error);
+  }
+  const contentType = response.headers.get('Content-Type');
+  return {
+    status: response.status,
+    text: withStatus(response.status, () => decodeBody(bytes, contentType)),
+  };
 }
 
 /** Runs `work` under a time limit; when the limit passes first, the work is aborted. */
@@ -59,15 +99,19 @@ function withTimeLimit<T>(
   });
 }
 
+export interface ApiServiceOptions {
+  feedUrl: string;
+  timeoutMs?: number;
+}
+
 /** The offer feed client. It keeps nothing between calls. */
 export class ApiService {
   private readonly feedUrl: string;
   private readonly timeoutMs: number;
 
-  /** The overrides are for tests; the app uses the settings' feed address and a 15 s limit. */
-  constructor(overrides: ApiServiceOverrides = {}) {
-    this.feedUrl = overrides.feedUrl ?? settings.feedUrl;
-    this.timeoutMs = overrides.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  constructor({ feedUrl, timeoutMs = DEFAULT_TIMEOUT_MS }: ApiServiceOptions) {
+    this.feedUrl = feedUrl;
+    this.timeoutMs = timeoutMs;
   }
 
   getOrders(): Promise<Orders> {
@@ -78,9 +122,9 @@ export class ApiService {
         const body = text.replaceAll('&nbsp;', ' ');
         console.log('getOrders - url: ' + url);
         console.log('getOrders - ' + status);
-        const json = readJson(body);
+        const json = withStatus(status, () => readJson(body));
         console.log('getOrders - ' + textForm(json));
-        if (status !== 200) throw new Error('Failed to get tournaments.');
+        if (status !== 200) throw new StatusError(status);
         return Orders.fromJson(json);
       },
     );

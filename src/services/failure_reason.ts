@@ -1,0 +1,37 @@
+import { JsonSyntaxError } from '../model/json/json_reader';
+import { OrdersFormatError } from '../model/orders/orders';
+import { ConnectionError, responseStatusOf, StatusError, TimeoutError } from './api_service';
+import { DecodingError } from './charset';
+
+export interface FailureText {
+  /** A short Slovak sentence for the user. */
+  reason: string;
+  /** The technical message, shown smaller. */
+  detail: string;
+}
+
+function reasonFor(error: unknown): string {
+  if (error instanceof TimeoutError) return 'Server neodpovedal včas.';
+  if (error instanceof ConnectionError) return 'Nepodarilo sa spojiť so serverom.';
+  // A server's error page is a server error, whatever its body was.
+  const status = responseStatusOf(error);
+  if (error instanceof StatusError || (status !== undefined && status !== 200)) {
+    return `Server odpovedal chybou ${status}.`;
+  }
+  if (
+    error instanceof JsonSyntaxError ||
+    error instanceof OrdersFormatError ||
+    error instanceof DecodingError
+  ) {
+    return 'Ponuky sa nepodarilo prečítať.';
+  }
+  return 'Nastala neočakávaná chyba.';
+}
+
+/** What the failure view and the refresh message say about a failed fetch. */
+export function failureText(error: unknown): FailureText {
+  return {
+    reason: reasonFor(error),
+    detail: error instanceof Error ? error.message : String(error),
+  };
+}
