@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { type ReactElement, useCallback, useRef, useSyncExternalStore } from 'react';
+import { type ReactElement, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,9 +13,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AnalyticsClient, AnalyticsPlatform } from './analytics/analytics';
 import { firebasePlatform } from './analytics';
 import { DefaultFirebaseOptions } from './firebase_options';
+import { ApiServiceContext } from './pages/api_service_context';
 import { OrdersPage } from './pages/orders_page';
 import { HOME_ROUTE, LIST_ROUTE, type PageRoutes } from './pages/routes';
 import { type StackEntry, screenViewFor } from './screen_views';
+import { ApiService } from './services/api_service';
+import { settings } from './settings';
 import { theme } from './theme';
 
 const APP_TITLE = 'ORVEL Pro - Molvan';
@@ -108,6 +111,8 @@ function ListPage() {
 
 export function MyApp() {
   const reportScreenView = appObserver();
+  // One client serves every list page: it keeps nothing between calls.
+  const [apiService] = useState(() => new ApiService({ feedUrl: settings.feedUrl }));
   const shownState = useRef<NavigationState>(undefined);
 
   const onNavigation = useCallback(() => {
@@ -127,17 +132,19 @@ export function MyApp() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
-          <NavigationContainer
-            ref={navigation}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            onReady={onReady}
-            onStateChange={onNavigation}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={HOME_ROUTE} component={ListPage} />
-              <Stack.Screen name={LIST_ROUTE} component={ListPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <ApiServiceContext.Provider value={apiService}>
+            <NavigationContainer
+              ref={navigation}
+              documentTitle={{ formatter: () => APP_TITLE }}
+              onReady={onReady}
+              onStateChange={onNavigation}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name={HOME_ROUTE} component={ListPage} />
+                <Stack.Screen name={LIST_ROUTE} component={ListPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ApiServiceContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,28 +1,22 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
+import { JsonSyntaxError } from '../model/json/json_reader';
 import type { Orders } from '../model/orders/orders';
-import { OrdersPage } from './orders_page';
+import { ConnectionError, StatusError } from '../services/api_service';
 import { makeOrders, ordersFrom } from '../test/fixtures';
+import { PendingFeed } from '../test/pending_feed';
 import { renderWithEverything } from '../test/render';
+import * as rowTexts from './widgets/stateless/order_rows';
+import { OrdersPage } from './orders_page';
 
-// Each getOrders call of the page's client waits until the test settles it.
-type Pending = { resolve: (orders: Orders) => void; reject: (error: Error) => void };
-const mockFetches: Pending[] = [];
-jest.mock('../services/api_service', () => ({
-  ApiService: jest.fn().mockImplementation(() => ({
-    getOrders: () =>
-      new Promise((resolve, reject) => {
-        mockFetches.push({ resolve, reject });
-      }),
-  })),
-}));
+let feed: PendingFeed;
 
 let log: jest.SpyInstance;
 let errorLog: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockFetches.length = 0;
+  feed = new PendingFeed();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -34,15 +28,10 @@ afterEach(() => {
 
 const logged = () => log.mock.calls.map((args) => args.join(' '));
 
-async function settle(index: number, outcome: Orders | Error) {
-  await act(async () => {
-    if (outcome instanceof Error) mockFetches[index].reject(outcome);
-    else mockFetches[index].resolve(outcome);
-  });
-}
+const settle = (index: number, outcome: Orders | Error) => feed.settle(index, outcome);
 
 async function showPage() {
-  renderWithEverything(<OrdersPage title="Ponuky" />);
+  renderWithEverything(<OrdersPage title="Ponuky" />, { apiService: feed });
   await act(() => jest.runOnlyPendingTimersAsync());
 }
 
@@ -112,11 +101,13 @@ describe('OrdersPage', () => {
     await showPage();
     await settle(0, makeOrders(3));
     await pullToRefresh();
-    await settle(1, new Error('Failed to get tournaments.'));
+    await settle(1, new StatusError(404));
     expect(rowTitles()).toHaveLength(3);
     expect(screen.getByText('3')).toBeOnTheScreen();
-    expect(screen.getByText('Obnovenie zlyhalo: Failed to get tournaments.')).toBeOnTheScreen();
-    expect(errorLog).toHaveBeenCalledWith(new Error('Failed to get tournaments.'));
+    expect(screen.getByText('Obnovenie zlyhalo:')).toBeOnTheScreen();
+    expect(screen.getByText('Server odpovedal chybou 404.')).toBeOnTheScreen();
+    expect(screen.getByText('Failed to get tournaments.')).toBeOnTheScreen();
+    expect(errorLog).toHaveBeenCalledWith(new StatusError(404));
 
     await pullToRefresh();
     await settle(2, makeOrders(1));
@@ -134,20 +125,37 @@ describe('OrdersPage', () => {
     expect(rowTitles()).toHaveLength(2);
   });
 
-  it('shows a failed first fetch with its error and fetches again on retry', async () => {
-    await showPage();
-    await settle(0, new Error('Network request failed'));
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByText('Ponuky sa nepodarilo načítať.')).toBeOnTheScreen();
-    expect(screen.getByText('Network request failed')).toBeOnTheScreen();
-    expect(errorLog).toHaveBeenCalledWith(new Error('Network request failed'));
+  it.each([
+    [
+      'no connection',
+      new ConnectionError(new TypeError('Network request failed')),
+      'Nepodarilo sa spojiť so serverom.',
+    ],
+    [
+      'a server error page',
+      Object.assign(new JsonSyntaxError('Invalid JSON: unexpected character at offset 0'), {
+        status: 500,
+      }),
+      'Server odpovedal chybou 500.',
+    ],
+  ])(
+    'shows a failed first fetch (%s) with its reason and message, and retries',
+    async (_, error, reason) => {
+      await showPage();
+      await settle(0, error);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText('Ponuky sa nepodarilo načítať.')).toBeOnTheScreen();
+      expect(screen.getByText(reason)).toBeOnTheScreen();
+      expect(screen.getByText(error.message)).toBeOnTheScreen();
+      expect(errorLog).toHaveBeenCalledWith(error);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Skúsiť znova' }));
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-    expect(logged()).toEqual(['getOrders', 'getOrders']);
-    await settle(1, makeOrders(2));
-    expect(rowTitles()).toHaveLength(2);
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Skúsiť znova' }));
+      expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+      expect(logged()).toEqual(['getOrders', 'getOrders']);
+      await settle(1, makeOrders(2));
+      expect(rowTitles()).toHaveLength(2);
+    },
+  );
 
   it('opens the acceptance dialog for a tapped row and closes it on a tap outside', async () => {
     await showPage();
@@ -170,8 +178,35 @@ describe('OrdersPage', () => {
     expect(rendered).toBeLessThanOrEqual(30);
   });
 
+  it('renders each row once as it mounts, and not again on a redraw of the page', async () => {
+    const rowRenders = jest.spyOn(rowTexts, 'orderRowTexts');
+    await showPage();
+    await settle(0, makeOrders(10_000));
+    const list = screen.getByTestId('orders-list');
+    const size = { width: 400, height: 800 };
+    fireEvent(list, 'layout', { nativeEvent: { layout: size } });
+    fireEvent(list, 'contentSizeChange', 400, 10_000 * 80);
+    for (let y = 800; y <= 8000; y += 800) {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 10_000 * 80 },
+          layoutMeasurement: size,
+        },
+      });
+      await act(() => jest.runOnlyPendingTimersAsync());
+    }
+    const mounted = new Set(rowRenders.mock.calls.map(([, index]) => index));
+    expect(mounted.size).toBeGreaterThanOrEqual(100);
+    expect(rowRenders).toHaveBeenCalledTimes(mounted.size);
+
+    rowRenders.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(rowRenders).not.toHaveBeenCalled();
+  });
+
   it('ignores a fetch that fails after the page has gone', async () => {
-    const page = renderWithEverything(<OrdersPage title="Ponuky" />);
+    const page = renderWithEverything(<OrdersPage title="Ponuky" />, { apiService: feed });
     page.unmount();
     await settle(0, new Error('late'));
     expect(errorLog).not.toHaveBeenCalled();

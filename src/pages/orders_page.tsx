@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import {
   ActivityIndicator,
   Appbar,
-  Button,
   Dialog,
   FAB,
-  List,
   Portal,
   Snackbar,
   Text,
@@ -15,97 +13,21 @@ import {
 } from 'react-native-paper';
 
 import type { Item, Orders } from '../model/orders/orders';
-import { ApiService } from '../services/api_service';
-import { palette } from '../theme';
-import { orderRowTexts } from './order_rows';
+import { palette, spacing } from '../theme';
+import { useApiService } from './api_service_context';
+import { useOrdersFeed } from './orders_feed';
+import { FailureReason, FailureView } from './widgets/stateless/failure_view';
+import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
 
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** Loading while neither a document nor a first-fetch error is there. */
-interface FeedState {
-  orders?: Orders;
-  error?: unknown;
-  refreshError?: string;
-}
-
-type FeedEvent =
-  | { type: 'loaded'; orders: Orders }
-  | { type: 'failed'; error: unknown }
-  | { type: 'retried' }
-  | { type: 'refreshErrorDismissed' };
-
-function feedReducer(state: FeedState, event: FeedEvent): FeedState {
-  switch (event.type) {
-    case 'loaded':
-      return { orders: event.orders };
-    case 'failed':
-      // A document on screen stays there; only a page that has none yet shows the failure view.
-      return state.orders
-        ? { ...state, refreshError: errorText(event.error) }
-        : { error: event.error };
-    case 'retried':
-      return {};
-    case 'refreshErrorDismissed':
-      return { ...state, refreshError: undefined };
-  }
-}
-
-/**
- * Fetches for one page. The fetch started last decides what is shown; results of superseded fetches,
- * and of fetches that finish after the page has gone, are dropped.
- */
-function useOrdersFeed() {
-  const [apiService] = useState(() => new ApiService());
-  const [state, dispatch] = useReducer(feedReducer, {});
-  const latestFetch = useRef(0);
-  const mounted = useRef(true);
-
-  const getOrders = useCallback(async () => {
-    console.log('getOrders');
-    const ticket = ++latestFetch.current;
-    const current = () => mounted.current && ticket === latestFetch.current;
-    try {
-      const orders = await apiService.getOrders();
-      if (current()) dispatch({ type: 'loaded', orders });
-    } catch (error) {
-      if (!current()) return;
-      console.error(error);
-      dispatch({ type: 'failed', error });
-    }
-  }, [apiService]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void getOrders();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getOrders]);
-
-  const retry = useCallback(() => {
-    dispatch({ type: 'retried' });
-    void getOrders();
-  }, [getOrders]);
-
-  const dismissRefreshError = useCallback(() => dispatch({ type: 'refreshErrorDismissed' }), []);
-
-  return { state, getOrders, retry, dismissRefreshError };
-}
+// The search button's height and its margins: the end of the list scrolls clear of it.
+const FAB_CLEARANCE = 56 + 2 * spacing.l;
 
 export function OrdersPage({ title }: { title: string }) {
-  const { state, getOrders, retry, dismissRefreshError } = useOrdersFeed();
+  const { state, onRefreshOrders, retry, dismissRefreshError } = useOrdersFeed(useApiService());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialogItem, setDialogItem] = useState<Item>();
   // The search button only redraws the page.
   const [, _incrementCounter] = useReducer((count: number) => count + 1, 0);
-
-  const onRefreshOrders = useCallback(async () => {
-    console.log('onRefreshOrders');
-    void getOrders();
-  }, [getOrders]);
 
   return (
     <Drawer
@@ -153,7 +75,10 @@ export function OrdersPage({ title }: { title: string }) {
           duration={4000}
           wrapperStyle={styles.snackbar}
         >
-          {`Obnovenie zlyhalo: ${state.refreshError ?? ''}`}
+          <Text style={styles.snackbarText}>Obnovenie zlyhalo:</Text>
+          {state.refreshError !== undefined && (
+            <FailureReason error={state.refreshError} color={palette.white} />
+          )}
         </Snackbar>
       </View>
       <Portal>
@@ -165,6 +90,8 @@ export function OrdersPage({ title }: { title: string }) {
   );
 }
 
+const keyOfRow = (_item: Item, index: number) => String(index);
+
 function OrdersList({
   orders,
   onRefresh,
@@ -175,11 +102,12 @@ function OrdersList({
   onOpenItem: (item: Item) => void;
 }) {
   const items = orders.items ?? [];
+  const width = leadingWidth(items.length);
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<Item>) => (
-      <OrderRow item={item} index={index} onPress={onOpenItem} />
+      <OrderRow item={item} index={index} leadingWidth={width} onPress={onOpenItem} />
     ),
-    [onOpenItem],
+    [width, onOpenItem],
   );
   return (
     <View style={styles.listing}>
@@ -197,9 +125,10 @@ function OrdersList({
         <FlatList
           testID="orders-list"
           style={styles.list}
+          contentContainerStyle={styles.listEnd}
           data={items}
           renderItem={renderRow}
-          keyExtractor={(_, index) => String(index)}
+          keyExtractor={keyOfRow}
           refreshing={false}
           onRefresh={onRefresh}
           progressViewOffset={0}
@@ -209,44 +138,9 @@ function OrdersList({
   );
 }
 
-function OrderRow({
-  item,
-  index,
-  onPress,
-}: {
-  item: Item;
-  index: number;
-  onPress: (item: Item) => void;
-}) {
-  const { leading, title, subtitle } = orderRowTexts(item, index);
-  return (
-    <List.Item
-      title={title}
-      description={subtitle}
-      descriptionNumberOfLines={4}
-      left={(props) => <Text style={[props.style, styles.leading]}>{leading}</Text>}
-      accessibilityRole="button"
-      accessibilityLabel={`${leading} ${title} ${subtitle}`}
-      onPress={() => onPress(item)}
-    />
-  );
-}
-
-function FailureView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return (
-    <View style={styles.failure}>
-      <Text variant="titleMedium">Ponuky sa nepodarilo načítať.</Text>
-      <Text style={styles.failureDetail}>{errorText(error)}</Text>
-      <Button mode="contained" onPress={onRetry}>
-        Skúsiť znova
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  drawer: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: palette.white },
+  drawer: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   centred: { flex: 1, alignSelf: 'center' },
   listing: { flex: 1, alignItems: 'stretch' },
@@ -254,10 +148,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
   },
-  heading: { fontSize: 25, fontWeight: '700', color: 'black' },
+  heading: { fontSize: 25, fontWeight: '700', color: palette.black },
   badge: {
     borderRadius: 15,
     backgroundColor: palette.blueAccent,
@@ -267,13 +161,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontWeight: '700' },
+  badgeText: { color: palette.white, fontWeight: '700' },
   noOrders: { textAlign: 'center', alignSelf: 'stretch' },
   list: { flex: 1 },
-  leading: { alignSelf: 'center', fontWeight: '700', paddingLeft: 8 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  listEnd: { paddingBottom: FAB_CLEARANCE },
+  fab: { position: 'absolute', right: spacing.l, bottom: spacing.l },
   // Above the search button, which stays usable while the message shows.
-  snackbar: { bottom: 72 },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  failureDetail: { textAlign: 'center' },
+  snackbar: { bottom: FAB_CLEARANCE },
+  snackbarText: { color: palette.white, fontWeight: '700' },
 });

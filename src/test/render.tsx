@@ -2,30 +2,46 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { PropsWithChildren, ReactElement } from 'react';
+import type { ComponentType, PropsWithChildren, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiServiceContext, type OrdersSource } from '../pages/api_service_context';
 import { theme } from '../theme';
+import { PendingFeed } from './pending_feed';
 
-export function Providers({ children }: PropsWithChildren) {
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
-    </SafeAreaProvider>
-  );
+/** The app's providers; list pages get their feed client from `apiService`. */
+export function providers(
+  apiService: OrdersSource = new PendingFeed(),
+): ComponentType<PropsWithChildren> {
+  return function Providers({ children }: PropsWithChildren) {
+    return (
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <ApiServiceContext.Provider value={apiService}>{children}</ApiServiceContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    );
+  };
+}
+
+interface EverythingOptions extends RenderOptions {
+  apiService?: OrdersSource;
 }
 
 const Stack = createNativeStackNavigator();
 
 /** Renders `page` as the home page of a real native stack, inside the app's providers. */
-export function renderWithEverything(page: ReactElement, options?: RenderOptions) {
+export function renderWithEverything(
+  page: ReactElement,
+  { apiService, ...options }: EverythingOptions = {},
+) {
   return render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/">{() => page}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
-    { wrapper: Providers, ...options },
+    { wrapper: providers(apiService), ...options },
   );
 }

@@ -1,5 +1,5 @@
 import { orderRowTexts } from './order_rows';
-import { ordersFrom } from '../test/fixtures';
+import { ordersFrom } from '../../../test/fixtures';
 
 const itemOf = (components: unknown) => ordersFrom({ items: [{ components }] }).items![0];
 const info = { type: 'info', title: 'Trasa', values: ['A'] };

@@ -1,5 +1,5 @@
-import type { Item } from '../model/orders/orders';
-import { textForm } from '../model/json/text_form';
+import type { Item } from '../../../model/orders/orders';
+import { textForm } from '../../../model/json/text_form';
 
 export interface OrderRowTexts {
   leading: string;

@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import type { Orders } from '../model/orders/orders';
+import type { OrdersSource } from './api_service_context';
+
+/** Loading while neither a document nor a first-fetch error is there. */
+export interface FeedState {
+  orders?: Orders;
+  error?: unknown;
+  refreshError?: unknown;
+}
+
+export type FeedEvent =
+  | { type: 'loaded'; orders: Orders }
+  | { type: 'failed'; error: unknown }
+  | { type: 'retried' }
+  | { type: 'refreshErrorDismissed' };
+
+export function feedReducer(state: FeedState, event: FeedEvent): FeedState {
+  switch (event.type) {
+    case 'loaded':
+      return { orders: event.orders };
+    case 'failed':
+      // A document on screen stays there; only a page that has none yet shows the failure view.
+      return state.orders ? { ...state, refreshError: event.error } : { error: event.error };
+    case 'retried':
+      return {};
+    case 'refreshErrorDismissed': {
+      const { refreshError: _dismissed, ...rest } = state;
+      return rest;
+    }
+  }
+}
+
+/**
+ * Fetches for one page. The fetch started last decides what is shown; results of superseded fetches,
+ * and of fetches that finish after the page has gone, are dropped.
+ */
+export function useOrdersFeed(apiService: OrdersSource) {
+  const [state, dispatch] = useReducer(feedReducer, {});
+  const latestFetch = useRef(0);
+  const mounted = useRef(true);
+
+  const getOrders = useCallback(async () => {
+    console.log('getOrders');
+    const ticket = ++latestFetch.current;
+    const current = () => mounted.current && ticket === latestFetch.current;
+    try {
+      const orders = await apiService.getOrders();
+      if (current()) dispatch({ type: 'loaded', orders });
+    } catch (error) {
+      if (!current()) return;
+      console.error(error);
+      dispatch({ type: 'failed', error });
+    }
+  }, [apiService]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getOrders();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getOrders]);
+
+  const onRefreshOrders = useCallback(async () => {
+    console.log('onRefreshOrders');
+    void getOrders();
+  }, [getOrders]);
+
+  const retry = useCallback(() => {
+    dispatch({ type: 'retried' });
+    void getOrders();
+  }, [getOrders]);
+
+  const dismissRefreshError = useCallback(() => dispatch({ type: 'refreshErrorDismissed' }), []);
+
+  return { state, onRefreshOrders, retry, dismissRefreshError };
+}
