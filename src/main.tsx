@@ -6,13 +6,13 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { type ReactElement, useCallback, useRef, useState, useSyncExternalStore } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AnalyticsClient, AnalyticsPlatform } from './analytics/analytics';
 import { firebasePlatform } from './analytics';
 import { DefaultFirebaseOptions } from './firebase_options';
+import { GestureRoot } from './gesture_root';
 import { ApiServiceContext } from './pages/api_service_context';
 import { OrdersPage } from './pages/orders_page';
 import { HOME_ROUTE, LIST_ROUTE, type PageRoutes } from './pages/routes';
@@ -129,7 +129,7 @@ export function MyApp() {
   }, [onNavigation]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <ApiServiceContext.Provider value={apiService}>
@@ -147,6 +147,6 @@ export function MyApp() {
           </ApiServiceContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
