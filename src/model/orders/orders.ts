@@ -88,6 +88,11 @@ export class TextList implements Iterable<string> {
     return textForm(this._elements);
   }
 
+  /** One element for screens, as `readableForm` shows it. */
+  readableAt(index: number): string {
+    return textForm(this._elements[index]);
+  }
+
   *[Symbol.iterator](): Iterator<string> {
     for (let i = 0; i < this._elements.length; i++) yield this.at(i);
   }

@@ -1,0 +1,327 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  KeyboardAvoidingView,
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Button, Dialog, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textForm } from '../../../model/json/text_form';
+import {
+  type Component,
+  componentTypeOf,
+  ComponentType,
+  type Item,
+  UnknownComponentTypeError,
+} from '../../../model/orders/orders';
+import { palette, spacing } from '../../../theme';
+import { valueTexts } from '../stateless/drop_down';
+import { DropDownWidget, InfoWidget } from '../stateless/order_widgets';
+
+const BOX_MARGIN = 30;
+const APPEARANCE_MS = 450;
+
+interface OrderDetailDialogProps {
+  item: Item;
+  /** A tap on the dimmed backdrop, or the system's back action. */
+  onDismiss: () => void;
+}
+
+/** The acceptance form of one offer: one row per component, and two buttons that only redraw. */
+export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
+  const scale = useAppearance();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const { top } = useSafeAreaInsets();
+  const rows = useRef<FlatList<Component>>(null);
+  const typingRow = useRef<number | undefined>(undefined);
+  const rowsHeight = useRef(0);
+
+  const onChecked = (labels: readonly string[]) => {
+    console.log(`checked, selected: ${textForm(labels)}`);
+    redraw();
+  };
+
+  // The keyboard shortens the list: bring the field being typed into back into view above it.
+  const onRowsLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height < rowsHeight.current && typingRow.current !== undefined) {
+      rows.current?.scrollToIndex({ index: typingRow.current, viewPosition: 1 });
+    }
+    rowsHeight.current = height;
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={[styles.box, { transform: [{ scale }] }]}>
+        <KeyboardAvoidingView
+          behavior="padding"
+          // The list's frame is measured inside the box; the keyboard's from the top of the screen.
+          keyboardVerticalOffset={top + BOX_MARGIN}
+          style={styles.column}
+        >
+          <Text role="heading" style={styles.title}>
+            Akceptovanie ponuky
+          </Text>
+          <FlatList
+            ref={rows}
+            style={styles.rows}
+            data={item.components ?? []}
+            keyExtractor={keyOfRow}
+            keyboardShouldPersistTaps="handled"
+            onLayout={onRowsLayout}
+            ItemSeparatorComponent={RowGap}
+            renderItem={({ item: component, index }) => (
+              <DialogRow
+                component={component}
+                onChecked={onChecked}
+                onTyping={(typing) => (typingRow.current = typing ? index : undefined)}
+              />
+            )}
+          />
+          <View style={styles.buttons}>
+            <Button
+              mode="contained"
+              uppercase={false}
+              labelStyle={styles.buttonLabel}
+              style={styles.confirm}
+              onPress={redraw}
+            >
+              Potvrdiť
+            </Button>
+            <Button
+              mode="contained"
+              uppercase={false}
+              labelStyle={styles.buttonLabel}
+              style={styles.cancel}
+              onPress={redraw}
+            >
+              Zrušiť
+            </Button>
+          </View>
+        </KeyboardAvoidingView>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The dialog's scale as it appears; nothing re-renders while it runs, and it stops when the dialog goes. */
+function useAppearance(): Animated.AnimatedInterpolation<number> {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: APPEARANCE_MS,
+      easing: Easing.inOut(Easing.elastic(1)),
+      useNativeDriver: true,
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress]);
+  return useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }),
+    [progress],
+  );
+}
+
+const keyOfRow = (_component: Component, index: number) => String(index);
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+function kindOf(component: Component): ComponentType | undefined {
+  try {
+    return componentTypeOf(component.type);
+  } catch (error) {
+    if (error instanceof UnknownComponentTypeError) return undefined;
+    throw error;
+  }
+}
+
+interface DialogRowProps {
+  component: Component;
+  onChecked: (labels: readonly string[]) => void;
+  onTyping: (typing: boolean) => void;
+}
+
+function DialogRow({ component, onChecked, onTyping }: DialogRowProps) {
+  switch (kindOf(component)) {
+    case ComponentType.info:
+      return <InfoWidget component={component} />;
+    case ComponentType.dropdown:
+      return <DropDownWidget component={component} showSearchBox />;
+    case ComponentType.dropdate:
+    case ComponentType.droptime:
+      return <DropDownWidget component={component} showSearchBox={false} />;
+    case ComponentType.radiogroup:
+      return <RadiogroupWidget component={component} />;
+    case ComponentType.textfield:
+      return <TextfieldWidget component={component} onTyping={onTyping} />;
+    case ComponentType.checkgroup:
+      return <CheckboxgroupWidget component={component} onChecked={onChecked} />;
+    default:
+      return <PlainRow component={component} />;
+  }
+}
+
+function TextfieldWidget({
+  component,
+  onTyping,
+}: {
+  component: Component;
+  onTyping: (typing: boolean) => void;
+}) {
+  const label = component.title ?? undefined;
+  return (
+    <TextInput
+      mode="flat"
+      label={label}
+      accessibilityLabel={label}
+      style={styles.textField}
+      onFocus={() => onTyping(true)}
+      onBlur={() => onTyping(false)}
+    />
+  );
+}
+
+// Each group keeps its own choice, so two radio groups of one offer do not share one.
+function RadiogroupWidget({ component }: { component: Component }) {
+  const options = useMemo(() => valueTexts(component.values), [component]);
+  const [selected, setSelected] = useState(0);
+  return (
+    <View
+      role="radiogroup"
+      accessibilityLabel={component.title ?? undefined}
+      style={styles.radioGroup}
+    >
+      {options.map((label, index) => (
+        <Choice
+          key={index}
+          role="radio"
+          label={label}
+          checked={index === selected}
+          onPress={() => setSelected(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function CheckboxgroupWidget({
+  component,
+  onChecked,
+}: {
+  component: Component;
+  onChecked: (labels: readonly string[]) => void;
+}) {
+  const labels = useMemo(() => valueTexts(component.values), [component]);
+  // Positions of the ticked boxes, in the order they were ticked.
+  const [ticked, setTicked] = useState<readonly number[]>([]);
+  const toggle = (index: number) => {
+    const next = ticked.includes(index)
+      ? ticked.filter((other) => other !== index)
+      : [...ticked, index];
+    setTicked(next);
+    onChecked(next.map((position) => labels[position]));
+  };
+  return (
+    <ScrollView horizontal contentContainerStyle={styles.checkGroup}>
+      {labels.map((label, index) => (
+        <Choice
+          key={index}
+          role="checkbox"
+          label={label}
+          checked={ticked.includes(index)}
+          onPress={() => toggle(index)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const CHOICE_ICONS = {
+  radio: { on: 'radiobox-marked', off: 'radiobox-blank' },
+  checkbox: { on: 'checkbox-marked', off: 'checkbox-blank-outline' },
+} as const;
+
+/** A radio option or checkbox: its mark, then its label; the whole of it takes the tap. */
+function Choice({
+  role,
+  label,
+  checked,
+  onPress,
+}: {
+  role: 'radio' | 'checkbox';
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableRipple
+      role={role}
+      aria-checked={checked}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.choice}
+    >
+      <View style={styles.choiceLine}>
+        <MaterialCommunityIcons
+          aria-hidden
+          name={checked ? CHOICE_ICONS[role].on : CHOICE_ICONS[role].off}
+          size={24}
+          color={checked ? palette.blue : palette.greyText}
+        />
+        <Text style={styles.choiceLabel}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** A component of no known kind: its title and values as text. */
+function PlainRow({ component }: { component: Component }) {
+  return (
+    <View style={styles.plainRow}>
+      <Text style={styles.plainTitle}>{textForm(component.title)}</Text>
+      <Text style={styles.plainValues}>{component.values.readableForm()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    marginHorizontal: BOX_MARGIN,
+    marginVertical: BOX_MARGIN,
+    borderRadius: 8,
+    padding: 15,
+  },
+  column: { flex: 1, alignItems: 'stretch' },
+  title: { color: palette.black, fontSize: 20, fontWeight: '400', marginBottom: 10 },
+  rows: { flex: 1 },
+  rowGap: { height: spacing.s },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  confirm: { margin: 10 },
+  cancel: { marginLeft: 20, marginVertical: 10, marginRight: 0 },
+  buttonLabel: { color: palette.white, fontWeight: '700', fontSize: 13, textAlign: 'center' },
+  textField: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  radioGroup: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: spacing.xxs,
+  },
+  checkGroup: { paddingLeft: spacing.m, gap: spacing.xxs },
+  choice: { padding: spacing.xs },
+  choiceLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  choiceLabel: { color: palette.black, fontSize: 16 },
+  plainRow: { paddingVertical: spacing.xs },
+  plainTitle: { color: palette.black, fontSize: 16 },
+  plainValues: { color: palette.greyText },
+});

@@ -1,0 +1,261 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  BackHandler,
+  FlatList,
+  Keyboard,
+  Pressable,
+  type Role,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Portal, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
+
+import { textForm } from '../../../model/json/text_form';
+import type { Component } from '../../../model/orders/orders';
+import { palette, spacing } from '../../../theme';
+import { valueTexts, type Frame, narrowEntries, popupPlacement } from './drop_down';
+
+const HINT = 'vyber polozku';
+const SEARCH_DELAY_MS = 500;
+// Not among React Native's roles, but the web build writes it out as given, and an option's
+// selected state needs it around the options.
+const LISTBOX = 'listbox' as Role;
+
+/** The first value of an `info` component on a blue band. */
+export function InfoWidget({ component }: { component: Component }) {
+  const text = component.values.length > 0 ? component.values.readableAt(0) : '';
+  return (
+    <View style={styles.band}>
+      <Text style={styles.infoText} numberOfLines={2}>
+        {text}
+      </Text>
+      <View style={styles.infoIcon} aria-hidden>
+        <MaterialCommunityIcons name="information" size={12} color={palette.white} />
+      </View>
+    </View>
+  );
+}
+
+interface DropDownWidgetProps {
+  component: Component;
+  showSearchBox: boolean;
+}
+
+/** A drop-down choice over the component's values; each choice writes the entry's text to the console. */
+export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps) {
+  const entries = useMemo(() => valueTexts(component.values), [component]);
+  const [chosen, setChosen] = useState<number | undefined>(entries.length > 0 ? 0 : undefined);
+  // The field's place on screen while the pop-up is open.
+  const [openAt, setOpenAt] = useState<Frame>();
+  const field = useRef<View>(null);
+  const label = textForm(component.title);
+  const open = openAt !== undefined;
+
+  const choose = (index: number) => {
+    setOpenAt(undefined);
+    setChosen(index);
+    console.log(entries[index]);
+  };
+
+  return (
+    <>
+      <Pressable
+        ref={field}
+        role="combobox"
+        aria-expanded={open}
+        accessibilityLabel={label}
+        accessibilityValue={chosen === undefined ? undefined : { text: entries[chosen] }}
+        style={[styles.field, open && styles.fieldOpen]}
+        onPress={() =>
+          field.current?.measureInWindow((x, y, width, height) =>
+            setOpenAt({ x, y, width, height }),
+          )
+        }
+      >
+        <Text style={[styles.fieldLabel, open && styles.fieldLabelOpen]} numberOfLines={1}>
+          {label}
+        </Text>
+        <View style={styles.fieldLine}>
+          <Text style={chosen === undefined ? styles.hint : styles.fieldValue} numberOfLines={1}>
+            {chosen === undefined ? HINT : entries[chosen]}
+          </Text>
+          <MaterialCommunityIcons
+            aria-hidden
+            name={open ? 'menu-up' : 'menu-down'}
+            size={24}
+            color={palette.greyText}
+          />
+        </View>
+      </Pressable>
+      {openAt && (
+        <DropDownPopup
+          field={openAt}
+          label={label}
+          entries={entries}
+          chosen={chosen}
+          showSearchBox={showSearchBox}
+          onChoose={choose}
+          onDismiss={() => setOpenAt(undefined)}
+        />
+      )}
+    </>
+  );
+}
+
+interface DropDownPopupProps {
+  field: Frame;
+  label: string;
+  entries: readonly string[];
+  chosen: number | undefined;
+  showSearchBox: boolean;
+  onChoose: (index: number) => void;
+  onDismiss: () => void;
+}
+
+function DropDownPopup({
+  field,
+  label,
+  entries,
+  chosen,
+  showSearchBox,
+  onChoose,
+  onDismiss,
+}: DropDownPopupProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const placement = popupPlacement(field, windowHeight, useKeyboardHeight());
+  const [typed, setTyped] = useState('');
+  const query = useSettled(typed, SEARCH_DELAY_MS);
+  const shown = useMemo(() => narrowEntries(entries, query), [entries, query]);
+
+  useEffect(() => {
+    // Registered after the dialog's own handler, so the back action closes the pop-up first.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onDismiss]);
+
+  return (
+    <Portal>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        role="button"
+        accessibilityLabel="Close menu"
+        onPress={onDismiss}
+      />
+      <Surface style={[styles.popup, placement]}>
+        {showSearchBox && (
+          <TextInput
+            mode="flat"
+            dense
+            placeholder="Search"
+            accessibilityLabel="Search"
+            value={typed}
+            onChangeText={setTyped}
+            style={styles.search}
+          />
+        )}
+        <FlatList
+          role={LISTBOX}
+          accessibilityLabel={label}
+          data={shown}
+          keyExtractor={String}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item: index }) => (
+            <Entry
+              text={entries[index]}
+              selected={index === chosen}
+              onPress={() => onChoose(index)}
+            />
+          )}
+        />
+      </Surface>
+    </Portal>
+  );
+}
+
+function Entry({
+  text,
+  selected,
+  onPress,
+}: {
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableRipple role="option" aria-selected={selected} onPress={onPress} style={styles.entry}>
+      <View style={styles.entryLine}>
+        <Text style={[styles.entryText, selected && styles.entryTextSelected]} numberOfLines={1}>
+          {text}
+        </Text>
+        {selected && (
+          <MaterialCommunityIcons aria-hidden name="check" size={20} color={palette.blue} />
+        )}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** `value` once it has stayed the same for `delay` ms. */
+function useSettled<T>(value: T, delay: number): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(value), delay);
+    return () => clearTimeout(timer);
+  }, [value, delay]);
+  return settled;
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(() => Keyboard.metrics()?.height ?? 0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: palette.blue,
+  },
+  infoText: {
+    flex: 1,
+    color: palette.white,
+    fontWeight: '700',
+    fontSize: 18,
+    paddingLeft: spacing.s,
+    paddingVertical: spacing.s,
+  },
+  infoIcon: { width: 30, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    paddingTop: spacing.s,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.grey,
+  },
+  fieldOpen: { borderBottomWidth: 2, borderBottomColor: palette.blue },
+  fieldLabel: { fontSize: 12, color: palette.greyText },
+  fieldLabelOpen: { color: palette.blue },
+  fieldLine: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  fieldValue: { flex: 1, fontSize: 16, color: palette.black },
+  hint: { flex: 1, fontSize: 16, color: palette.greyText },
+  popup: { position: 'absolute', elevation: 8, borderRadius: 4, overflow: 'hidden' },
+  search: { backgroundColor: palette.white },
+  entry: { paddingHorizontal: spacing.l, minHeight: 48, justifyContent: 'center' },
+  entryLine: { flexDirection: 'row', alignItems: 'center' },
+  entryText: { flex: 1, fontSize: 16, color: palette.black },
+  entryTextSelected: { color: palette.blue, fontWeight: '700' },
+});
