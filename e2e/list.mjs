@@ -5,7 +5,7 @@ export async function listChecks({ page, check, visible, shot, feed, site }) {
     await page.goto(site.url);
     await visible(page.getByRole('progressbar'));
     await visible(page.getByText('Ponuky', { exact: true }));
-    await shot('loading');
+    await shot('loading', { still: false });
     release();
   });
   await check('lists the offers with heading, count and row texts', async () => {

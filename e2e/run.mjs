@@ -18,6 +18,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium, devices } from 'playwright-core';
 
 import { FEED_PATH, startFeedServer } from '../scripts/feed_server.mjs';
+import { a11yChecks } from './a11y.mjs';
+import { badFeedChecks } from './bad_feeds.mjs';
 import { listChecks } from './list.mjs';
 import { desktopChecks } from './startup.mjs';
 import { startStaticServer } from './static_server.mjs';
@@ -26,8 +28,15 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const refreshDocs = process.argv.includes('--screenshots');
 const shots = join(root, ...(refreshDocs ? ['docs', 'screenshots'] : ['e2e', 'output']));
 const PROFILES = ['Pixel 7', 'iPhone 13'];
-// Suites run in this order in every phone profile.
-const PHONE_SUITES = [listChecks];
+// Suites run in this order in every phone profile; `--only a,b` runs the named ones alone.
+const ALL_SUITES = { list: listChecks, badFeeds: badFeedChecks, a11y: a11yChecks };
+const only = process.argv.includes('--only')
+  ? process.argv[process.argv.indexOf('--only') + 1].split(',')
+  : Object.keys(ALL_SUITES);
+const PHONE_SUITES = only.map((name) => {
+  if (!ALL_SUITES[name]) throw new Error(`e2e: no suite "${name}" (${Object.keys(ALL_SUITES)})`);
+  return ALL_SUITES[name];
+});
 
 function findChromium() {
   const candidates = process.env.CHROMIUM_PATH
@@ -73,6 +82,16 @@ const feed = {
   /** `respond(req)` gives `{ status, contentType, body }` or a promise of it. */
   serve(respond) {
     answer = typeof respond === 'function' ? respond : () => respond;
+  },
+  /** Connections to the feed are refused until `accept()`. */
+  async refuse() {
+    feedServer.server.closeAllConnections();
+    await new Promise((resolve) => feedServer.server.close(resolve));
+  },
+  accept() {
+    return new Promise((resolve) =>
+      feedServer.server.listen(feedServer.port, '127.0.0.1', resolve),
+    );
   },
   /** Holds the next answers back until the returned function is called. */
   hold(respond = () => json(sample)) {
@@ -148,10 +167,13 @@ async function openPage(profile, { userAgent, tag = profile } = {}) {
   page.on('pageerror', (error) => pageErrors.push(error));
   page.on('console', (message) => consoleLines.push(message.text()));
   const file = tag.replace(/\s+/g, '-').toLowerCase();
-  /** A screenshot once the screen has stopped moving: two frames in a row are the same. */
-  async function shot(name) {
+  /**
+   * A screenshot once the screen has stopped moving: two frames in a row are the same. A screen that
+   * never stops (a spinner) is taken `{ still: false }`, at once.
+   */
+  async function shot(name, { still = true } = {}) {
     let previous = await page.screenshot();
-    for (let i = 0; i < 30; i++) {
+    for (let i = 0; still && i < 30; i++) {
       await page.waitForTimeout(100);
       const next = await page.screenshot();
       if (next.equals(previous)) break;
@@ -179,9 +201,11 @@ try {
     }
   }
 
-  console.log('e2e: desktop Chromium on Linux');
-  feed.serve(() => json(sample));
-  await desktopChecks({ openPage, check, site });
+  if (!process.argv.includes('--only')) {
+    console.log('e2e: desktop Chromium on Linux');
+    feed.serve(() => json(sample));
+    await desktopChecks({ openPage, check, site });
+  }
 } finally {
   await browser.close();
   await site.close();

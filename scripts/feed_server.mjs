@@ -11,8 +11,8 @@ const CORS = {
 };
 
 /**
- * `respond(req)` returns `{ status, contentType, body, delayMs? }` or a promise of it, for requests of the
- * feed path. Anything else is 404.
+ * `respond(req)` returns `{ status, contentType, body }`, or `{ send(res, headers) }` to write the answer
+ * itself, or a promise of either, for requests of the feed path. Anything else is 404.
  */
 export function startFeedServer({ host, port = 0, respond }) {
   const server = createServer(async (req, res) => {
@@ -28,8 +28,13 @@ export function startFeedServer({ host, port = 0, respond }) {
     try {
       const answer = await respond(req);
       if (res.destroyed) return;
-      res.writeHead(answer.status, { ...CORS, 'Content-Type': answer.contentType });
-      res.end(answer.body);
+      const headers = {
+        ...CORS,
+        ...(answer.contentType && { 'Content-Type': answer.contentType }),
+      };
+      // A test answer may write the response itself, e.g. headers now and the body never.
+      if (answer.send) answer.send(res, headers);
+      else res.writeHead(answer.status, headers).end(answer.body);
     } catch (error) {
       res.writeHead(500, { ...CORS, 'Content-Type': 'text/plain' }).end(String(error));
     }

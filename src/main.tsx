@@ -14,6 +14,7 @@ import { firebasePlatform } from './analytics';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { GestureRoot } from './gesture_root';
 import { ApiServiceContext } from './pages/api_service_context';
+import { paperSettings } from './paper_settings';
 import { OrdersPage } from './pages/orders_page';
 import { HOME_ROUTE, LIST_ROUTE, type PageRoutes } from './pages/routes';
 import { type StackEntry, screenViewFor } from './screen_views';
@@ -131,7 +132,7 @@ export function MyApp() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <ApiServiceContext.Provider value={apiService}>
             <NavigationContainer
               ref={navigation}

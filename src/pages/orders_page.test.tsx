@@ -41,6 +41,9 @@ async function pullToRefresh() {
   });
 }
 
+// A row is a button named by its texts, among them its number.
+const row = (n: number) => screen.getByRole('button', { name: `#${n}` });
+
 // Row titles hold two blanks, which the default text matching would collapse.
 const keepBlanks = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
 const rowTitles = () =>
@@ -65,7 +68,7 @@ describe('OrdersPage', () => {
     expect(['#1', '#2', '#3'].map((n) => screen.getByText(n))).toHaveLength(3);
     expect(rowTitles()).toEqual(['Ponuka:  Ponuka 1', 'Ponuka:  Ponuka 2', 'Ponuka:  Ponuka 3']);
     expect(screen.getAllByText('type: dropdown, values: [a, b]')).toHaveLength(3);
-    expect(screen.getByRole('button', { name: /^#2 Ponuka:\s+Ponuka 2/ })).toBeOnTheScreen();
+    expect(row(2)).toBeOnTheScreen();
   });
 
   it.each([
@@ -160,7 +163,7 @@ describe('OrdersPage', () => {
   it('opens the acceptance dialog for a tapped row and closes it on a tap outside', async () => {
     await showPage();
     await settle(0, makeOrders(3));
-    fireEvent.press(screen.getByRole('button', { name: /^#3 / }));
+    fireEvent.press(row(3));
     await act(() => jest.runOnlyPendingTimersAsync());
     expect(screen.getByText('Akceptovanie ponuky')).toBeOnTheScreen();
 

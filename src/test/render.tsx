@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiServiceContext, type OrdersSource } from '../pages/api_service_context';
+import { paperSettings } from '../paper_settings';
 import { theme } from '../theme';
 import { PendingFeed } from './pending_feed';
 
@@ -17,7 +18,7 @@ export function providers(
   return function Providers({ children }: PropsWithChildren) {
     return (
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <ApiServiceContext.Provider value={apiService}>{children}</ApiServiceContext.Provider>
         </PaperProvider>
       </SafeAreaProvider>

@@ -36,9 +36,8 @@ export const OrderRow = memo(function OrderRow({
       description={subtitle}
       descriptionNumberOfLines={4}
       left={(props) => <Text style={[props.style, styles.leading, { width }]}>{leading}</Text>}
-      // The row's name is what it shows, in the order it shows it.
+      // Named by its texts, in the order it shows them.
       accessibilityRole="button"
-      accessibilityLabel={`${leading} ${title} ${subtitle}`}
       onPress={() => onPress(item)}
     />
   );
@@ -50,6 +49,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: palette.black,
     textAlign: 'right',
-    marginLeft: 0,
+    // The column keeps its width beside long titles.
+    flexShrink: 0,
   },
 });

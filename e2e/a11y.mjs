@@ -1,0 +1,39 @@
+// Accessibility audit with axe: no serious or critical violation on the app's main screens.
+import { AxeBuilder } from '@axe-core/playwright';
+
+async function audit(page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
+  if (grave.length) {
+    const found = grave.map(
+      ({ id, nodes }) => `${id} (${nodes.length}: ${nodes[0].target.join(' ')})`,
+    );
+    throw new Error(`axe: ${found.join('; ')}`);
+  }
+}
+
+export async function a11yChecks({ page, check, visible, feed, site }) {
+  await check('axe: the list', async () => {
+    await page.goto(site.url);
+    await visible(page.getByText('Zoznam ponuk'));
+    await audit(page);
+  });
+  await check('axe: the open dialog', async () => {
+    await page.getByRole('button', { name: /^#1 / }).click();
+    await visible(page.getByText('Akceptovanie ponuky'));
+    await audit(page);
+  });
+  await check('axe: the open drawer', async () => {
+    await page.reload();
+    await visible(page.getByText('Zoznam ponuk'));
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.waitForTimeout(600);
+    await audit(page);
+  });
+  await check('axe: the failure view', async () => {
+    feed.serve({ status: 500, contentType: 'text/html', body: '<html>Server error</html>' });
+    await page.reload();
+    await visible(page.getByText('Ponuky sa nepodarilo načítať.'));
+    await audit(page);
+  });
+}

@@ -1,0 +1,177 @@
+// Feeds that go wrong: each row serves one answer and checks what the user sees and what the feed
+// client writes to the console. Never a page error, never a blank screen.
+import { Buffer } from 'node:buffer';
+
+const JSON_UTF8 = 'application/json; charset=utf-8';
+const REASON = {
+  timeout: 'Server neodpovedal včas.',
+  connection: 'Nepodarilo sa spojiť so serverom.',
+  read: 'Ponuky sa nepodarilo prečítať.',
+  status: (status) => `Server odpovedal chybou ${status}.`,
+};
+const MARKUP = '<img src=x onerror="window.__ran=1"><script>window.__ran=1</script><b>Trasa</b>';
+
+const offer = (...components) => ({ components });
+const json = (document, status = 200) => ({
+  status,
+  contentType: JSON_UTF8,
+  body: typeof document === 'string' ? document : JSON.stringify(document),
+});
+
+function bigDocument() {
+  const items = [];
+  for (let i = 1; items.length < 9000; i++) {
+    items.push(
+      offer(
+        { id: `${i}`, type: 'info', title: 'Trasa', values: [`Trasa ${i} `.repeat(20)] },
+        { id: `${i}b`, type: 'dropdown', title: `Ponuka ${i}`, values: ['a', 'b', 'c'] },
+        { id: `${i}c`, type: 'checkgroup', title: 'Výbava', values: ['x'.repeat(200)] },
+      ),
+    );
+  }
+  return JSON.stringify({ items }, null, 2);
+}
+
+// [name, answer, what shows: a failure reason or { rows, count, title }, the client's lines]
+// Lines: 'url' and 'address' are the feed client's two address lines, a number its status line,
+// 'document' the text form of the document, and 'timeout' "Future not completed".
+const FEEDS = [
+  ['no answer', () => new Promise(() => {}), REASON.timeout, ['url', 'timeout']],
+  [
+    'headers, then a stalled body',
+    { send: (res, headers) => res.writeHead(200, headers).write('{"items": [') },
+    REASON.timeout,
+    ['url', 'timeout'],
+  ],
+  ['connection refused', 'refuse', REASON.connection, ['url']],
+  [
+    '404 with JSON',
+    json({ error: 'not here' }, 404),
+    REASON.status(404),
+    ['url', 'address', 404, 'document'],
+  ],
+  [
+    '500 with HTML',
+    { status: 500, contentType: 'text/html', body: '<html><h1>Server Error</h1></html>' },
+    REASON.status(500),
+    ['url', 'address', 500],
+  ],
+  ['204 without a body', { status: 204 }, REASON.status(204), ['url', 'address', 204]],
+  [
+    'invalid UTF-8 under charset=utf-8',
+    { status: 200, contentType: JSON_UTF8, body: Buffer.from([0x7b, 0x22, 0xe1, 0x22, 0x7d]) },
+    REASON.read,
+    ['url'],
+  ],
+  [
+    'Latin-1 bytes without a charset',
+    {
+      status: 200,
+      contentType: 'application/json',
+      body: Buffer.from(
+        JSON.stringify({ items: [offer({}, { type: 'info', title: 'Áno, ôsmy' })] }),
+        'latin1',
+      ),
+    },
+    { count: 1, title: 'Ponuka:  Áno, ôsmy' },
+    ['url', 'address', 200, 'document'],
+  ],
+  [
+    'a top-level array',
+    json('[{"components": []}]'),
+    REASON.read,
+    ['url', 'address', 200, 'document'],
+  ],
+  [
+    'items that is an object',
+    json({ items: { a: 1 } }),
+    REASON.read,
+    ['url', 'address', 200, 'document'],
+  ],
+  [
+    'a numeric id',
+    json('{"items": [{"components": [{"id": 7}]}]}'),
+    REASON.read,
+    ['url', 'address', 200, 'document'],
+  ],
+  [
+    '100,000-deep nesting',
+    json(`{"items": ${'['.repeat(100_000)}${']'.repeat(100_000)}}`),
+    REASON.read,
+    ['url', 'address', 200],
+  ],
+  [
+    'a 5 MB document',
+    json(bigDocument()),
+    { count: 9000, title: 'Ponuka:  Ponuka 1' },
+    ['url', 'address', 200, 'document'],
+  ],
+  [
+    'unknown kinds, non-text values, no components, a 10 KB title, markup in titles',
+    json({
+      items: [
+        offer(
+          { type: 'info', title: 'Trasa' },
+          { type: 'Dropdown', title: MARKUP, values: [1, true, null, { a: 'b' }] },
+        ),
+        offer(),
+        offer({}, { type: 'textfield', title: 'Dlhý '.repeat(2000) }),
+        offer({}, { type: 'nothing-known', values: [['a', 'b']] }),
+      ],
+    }),
+    { count: 4, title: `Ponuka:  ${MARKUP}` },
+    ['url', 'address', 200, 'document'],
+  ],
+];
+
+export async function badFeedChecks({ page, check, visible, feed, site, consoleLines }) {
+  const clientLines = () =>
+    consoleLines.filter((line) => /^(url: |getOrders - |Future not completed$)/.test(line));
+  const expectedLines = (marks) =>
+    marks.map((mark) =>
+      mark === 'url'
+        ? `url: ${feed.url}`
+        : mark === 'address'
+          ? `getOrders - url: ${feed.url}`
+          : mark === 'timeout'
+            ? 'Future not completed'
+            : mark === 'document'
+              ? /^getOrders - [{[]/
+              : `getOrders - ${mark}`,
+    );
+
+  for (const [name, answer, shows, marks] of FEEDS) {
+    await check(`bad feed: ${name}`, async () => {
+      if (answer === 'refuse') await feed.refuse();
+      else feed.serve(answer);
+      consoleLines.length = 0;
+      try {
+        await page.goto(site.url);
+        if (typeof shows === 'string') {
+          await visible(page.getByText('Ponuky sa nepodarilo načítať.'));
+          await visible(page.getByText(shows, { exact: true }));
+        } else {
+          await visible(page.getByText('Zoznam ponuk'));
+          await visible(page.getByText(String(shows.count), { exact: true }));
+          await visible(page.getByText(shows.title, { exact: true }));
+        }
+      } finally {
+        if (answer === 'refuse') await feed.accept();
+      }
+      const lines = clientLines();
+      const expected = expectedLines(marks);
+      const matches =
+        lines.length === expected.length &&
+        expected.every((want, i) =>
+          want instanceof RegExp ? want.test(lines[i]) : want === lines[i],
+        );
+      if (!matches) {
+        const shown = lines.map((line) => line.slice(0, 80));
+        throw new Error(`console lines ${JSON.stringify(shown)}`);
+      }
+      if (await page.evaluate(() => window.__ran !== undefined)) {
+        throw new Error('markup from the feed ran');
+      }
+    });
+  }
+}
