@@ -1,6 +1,9 @@
 // @ts-check
 // Plain JavaScript on purpose: app.config.ts loads this module in plain Node, which cannot load
 // TypeScript files, and it must validate the Firebase settings exactly as the app does.
+import { SettingsError } from './settings_error.js';
+
+export { SettingsError };
 
 /** @typedef {import('./analytics/analytics').FirebaseOptions} FirebaseOptions */
 
@@ -20,63 +23,44 @@
 
 /** @typedef {{ android: FirebaseOptions, ios: FirebaseOptions }} FirebaseRecords */
 
-export class SettingsError extends Error {
-  /**
-   * @param {string} setting
-   * @param {string} problem
-   */
-  constructor(setting, problem) {
-    super(`${setting} ${problem}`);
-    this.name = 'SettingsError';
-  }
-}
-
 /** The store identities of the app; the app config and the iOS option record both use them. */
 export const APP_IDENTITY = {
   androidPackage: 'sk.orvel.molvan',
   iosBundleIdentifier: 'sk.orvel.molvan.orvel-molvan',
 };
 
-/**
- * Each field's form. The lengths are those of the service's own identifiers for this deployment.
- * @type {Record<string, { pattern: RegExp, length: number, form: string }>}
- */
+// The forms of the identifiers that the service issues, whatever the project.
+const NAME = '[a-z0-9](?:[a-z0-9-]*[a-z0-9])?';
+
+/** @type {Record<string, { pattern: RegExp, form: string }>} */
 const FORMS = {
-  apiKey: {
-    pattern: /^AIza[0-9A-Za-z_-]{35}$/,
-    length: 39,
-    form: 'a Google API key ("AIza" and 35 more characters)',
-  },
-  androidAppId: {
-    pattern: /^1:\d{12}:android:[0-9a-f]{22}$/i,
-    length: 45,
-    form: '"1:<project number>:android:<22 hex digits>"',
-  },
-  iosAppId: {
-    pattern: /^1:\d{12}:ios:[0-9a-f]{22}$/i,
-    length: 41,
-    form: '"1:<project number>:ios:<22 hex digits>"',
-  },
-  messagingSenderId: { pattern: /^\d{12}$/, length: 12, form: 'the 12-digit project number' },
   projectId: {
-    pattern: /^[a-z][a-z0-9-]*[a-z0-9]$/,
-    length: 8,
-    form: 'a project id (lower-case letters, digits and hyphens, starting with a letter)',
+    pattern: /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/,
+    form: 'a project id (6 to 30 lower-case letters, digits and hyphens, starting with a letter, not ending with a hyphen)',
+  },
+  messagingSenderId: { pattern: /^\d{6,20}$/, form: 'the project number (digits)' },
+  databaseURL: {
+    pattern: new RegExp(
+      `^https://${NAME}\\.(?:firebaseio\\.com|[a-z]+(?:-[a-z]+)+\\d+\\.firebasedatabase\\.app)$`,
+    ),
+    form: '"https://<name>.firebaseio.com" or "https://<name>.<region>.firebasedatabase.app"',
   },
   storageBucket: {
-    pattern: /^[a-z0-9][a-z0-9._-]*[a-z0-9]$/,
-    length: 20,
-    form: 'a bucket name (lower-case letters, digits, dots, hyphens and underscores)',
+    pattern: new RegExp(`^${NAME}\\.(?:appspot\\.com|firebasestorage\\.app)$`),
+    form: '"<name>.appspot.com" or "<name>.firebasestorage.app"',
   },
+  apiKey: {
+    pattern: /^AIza[0-9A-Za-z_-]{35}$/,
+    form: 'a Google API key ("AIza" and 35 more letters, digits, "-" or "_")',
+  },
+  androidAppId: {
+    pattern: /^1:\d+:android:[0-9a-f]+$/,
+    form: '"1:<project number>:android:<hex digits>"',
+  },
+  iosAppId: { pattern: /^1:\d+:ios:[0-9a-f]+$/, form: '"1:<project number>:ios:<hex digits>"' },
   iosClientId: {
-    pattern: /^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/,
-    length: 72,
-    form: '"<project number>-<32 lower-case letters and digits>.apps.googleusercontent.com"',
-  },
-  iosBundleId: {
-    pattern: /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
-    length: 28,
-    form: 'a reverse-DNS bundle identifier',
+    pattern: /^\d+-[a-z0-9]+\.apps\.googleusercontent\.com$/,
+    form: '"<project number>-<lower-case letters and digits>.apps.googleusercontent.com"',
   },
 };
 
@@ -99,40 +83,8 @@ function required(setting, raw) {
  */
 function checkForm(setting, raw, field) {
   const value = required(setting, raw);
-  const { pattern, length, form } = FORMS[field];
-  if (value.length !== length) {
-    throw new SettingsError(
-      setting,
-      `must be ${length} characters long, not ${value.length}: "${value}"`,
-    );
-  }
+  const { pattern, form } = FORMS[field];
   if (!pattern.test(value)) throw new SettingsError(setting, `must be ${form}: "${value}"`);
-  return value;
-}
-
-/**
- * @param {string} setting
- * @param {string | undefined} raw
- * @returns {string}
- */
-function checkDatabaseUrl(setting, raw) {
-  const value = required(setting, raw);
-  if (value.length !== 31) {
-    throw new SettingsError(setting, `must be 31 characters long, not ${value.length}: "${value}"`);
-  }
-  let url;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new SettingsError(setting, `is not an absolute URL: "${value}"`);
-  }
-  const bare = url.protocol === 'https:' && !url.username && !url.password && !url.port;
-  if (!bare || url.pathname !== '/' || url.search || url.hash || value.endsWith('/')) {
-    throw new SettingsError(
-      setting,
-      `must be a bare https address like "https://<name>.firebaseio.com": "${value}"`,
-    );
-  }
   return value;
 }
 
@@ -142,7 +94,7 @@ function checkDatabaseUrl(setting, raw) {
  * @param {string} projectNumber
  */
 function checkProjectNumber(setting, value, projectNumber) {
-  const number = /^(?:1:)?(\d{12})[:-]/.exec(value)?.[1];
+  const number = /^(?:1:)?(\d+)[:-]/.exec(value)?.[1];
   if (number !== projectNumber) {
     throw new SettingsError(
       setting,
@@ -168,9 +120,10 @@ export function firebaseOptionsFrom(env) {
     env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
     'messagingSenderId',
   );
-  const databaseURL = checkDatabaseUrl(
+  const databaseURL = checkForm(
     'EXPO_PUBLIC_FIREBASE_DATABASE_URL',
     env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
+    'databaseURL',
   );
   const storageBucket = checkForm(
     'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
@@ -202,10 +155,9 @@ export function firebaseOptionsFrom(env) {
     env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID,
     'iosClientId',
   );
-  const iosBundleId = checkForm(
+  const iosBundleId = required(
     'EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID',
     env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID,
-    'iosBundleId',
   );
 
   checkProjectNumber('EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID', androidAppId, messagingSenderId);

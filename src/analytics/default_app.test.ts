@@ -1,21 +1,6 @@
+import { ANDROID_RECORD as ANDROID, IOS_RECORD as IOS } from '../test/firebase_records';
 import type { FirebaseOptions } from './analytics';
 import { type ExistingAppOptions, planDefaultApp } from './default_app';
-
-const ANDROID: FirebaseOptions = {
-  apiKey: 'AIzaSyA1b2C3d4E5f6G7h8I9j0K_l-M1n2O3p4Q',
-  appId: '1:987654321098:android:5e1f0c2d3b4a69788796a5',
-  messagingSenderId: '987654321098',
-  projectId: 'molvan-7',
-  databaseURL: 'https://molvan-7.firebaseio.com',
-  storageBucket: 'molvan-7.appspot.com',
-};
-const IOS: FirebaseOptions = {
-  ...ANDROID,
-  apiKey: 'AIzaSyZ9y8X7w6V5u4T3s2R1q0P_o-N9m8L7k6J',
-  appId: '1:987654321098:ios:0a1b2c3d4e5f60718293a4',
-  iosClientId: '987654321098-a1b2c3d4e5f6g7h8i9j0k1l2m3n4o5p6.apps.googleusercontent.com',
-  iosBundleId: 'sk.orvel.molvan.orvel-molvan',
-};
 
 // What the native sides report for an app made from the generated files: Android has no client id,
 // iOS calls it clientId, and neither reports the bundle id.
