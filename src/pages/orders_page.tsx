@@ -1,21 +1,13 @@
 import { useCallback, useReducer, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import {
-  ActivityIndicator,
-  Appbar,
-  Dialog,
-  FAB,
-  Portal,
-  Snackbar,
-  Text,
-  Tooltip,
-} from 'react-native-paper';
+import { ActivityIndicator, Appbar, FAB, Snackbar, Text, Tooltip } from 'react-native-paper';
 
 import type { Item, Orders } from '../model/orders/orders';
 import { palette, spacing } from '../theme';
 import { useApiService } from './api_service_context';
 import { useOrdersFeed } from './orders_feed';
+import { OrderDetailDialog } from './widgets/stateful/order_detail_dialog';
 import { FailureReason, FailureView } from './widgets/stateless/failure_view';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
 
@@ -81,11 +73,9 @@ export function OrdersPage({ title }: { title: string }) {
           )}
         </Snackbar>
       </View>
-      <Portal>
-        <Dialog visible={dialogItem !== undefined} onDismiss={() => setDialogItem(undefined)}>
-          <Dialog.Title>Akceptovanie ponuky</Dialog.Title>
-        </Dialog>
-      </Portal>
+      {dialogItem && (
+        <OrderDetailDialog item={dialogItem} onDismiss={() => setDialogItem(undefined)} />
+      )}
     </Drawer>
   );
 }

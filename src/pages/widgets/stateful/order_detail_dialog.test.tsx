@@ -1,0 +1,232 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Animated, FlatList } from 'react-native';
+
+import { ordersFrom } from '../../../test/fixtures';
+import { PendingFeed } from '../../../test/pending_feed';
+import { providers, renderWithEverything } from '../../../test/render';
+import { OrdersPage } from '../../orders_page';
+import { OrderDetailDialog } from './order_detail_dialog';
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest
+    .requireActual('@react-native/jest-preset/jest/MockNativeMethods')
+    .default.measureInWindow.mockImplementation(
+      (callback: (x: number, y: number, width: number, height: number) => void) =>
+        callback(45, 100, 322, 48),
+    );
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const logged = () => log.mock.calls.map((args) => args.join(' '));
+
+const itemOf = (components: object[]) => ordersFrom({ items: [{ components }] }).items![0];
+
+const allKinds = [
+  { type: 'info', title: 'Trasa', values: ['Nitra → Zvolen', 'skryté'] },
+  { type: 'dropdown', title: 'Vozidlo', values: ['Van', 'Truck'] },
+  { type: 'dropdate', title: 'Dátum', values: ['21. 12.', '22. 12.'] },
+  { type: 'droptime', title: 'Čas', values: ['06:00', '08:30'] },
+  { type: 'radiogroup', title: 'Platba', values: ['Prevodom', 'Hotovosť'] },
+  { type: 'textfield', title: 'Poznámka' },
+  { type: 'checkgroup', title: 'Požiadavky', values: ['A', 'B'] },
+];
+
+function showDialog(components: object[] | null, onDismiss = () => {}) {
+  const item = components ? itemOf(components) : ordersFrom({ items: [{}] }).items![0];
+  return render(<OrderDetailDialog item={item} onDismiss={onDismiss} />, {
+    wrapper: providers(),
+  });
+}
+
+const field = (name: string) => screen.getByRole('combobox', { name });
+const shownIn = (name: string, text: string) => within(field(name)).getByText(text);
+const choose = (fieldName: string, entry: string) => {
+  fireEvent.press(field(fieldName));
+  fireEvent.press(screen.getByRole('option', { name: entry }));
+};
+const checkbox = (name: string) => screen.getByRole('checkbox', { name });
+const radio = (name: string) => screen.getByRole('radio', { name });
+
+describe('OrderDetailDialog', () => {
+  it.each([
+    ['info', { values: ['Nitra → Zvolen'] }, () => screen.getByText('Nitra → Zvolen')],
+    ['dropdown', { title: 'V', values: ['a'] }, () => searchBoxOf('V', true)],
+    ['dropdate', { title: 'V', values: ['a'] }, () => searchBoxOf('V', false)],
+    ['droptime', { title: 'V', values: ['a'] }, () => searchBoxOf('V', false)],
+    [
+      'radiogroup',
+      { values: ['a', 'b'] },
+      () => expect(screen.getAllByRole('radio')).toHaveLength(2),
+    ],
+    [
+      'textfield',
+      { title: 'Poznámka' },
+      () => expect(screen.getByLabelText('Poznámka')).toHaveDisplayValue(''),
+    ],
+    [
+      'checkgroup',
+      { values: ['a', 'b'] },
+      () => expect(screen.getAllByRole('checkbox')).toHaveLength(2),
+    ],
+    ['Dropdown', { title: 'Veľké D', values: ['a', 7] }, () => plainRow('Veľké D', '[a, 7]')],
+    [undefined, { values: ['a'] }, () => plainRow('null', '[a]')],
+  ])('makes a row of kind %j as its kind says', (type, fields, expectRow) => {
+    showDialog([{ type, ...fields }]);
+    expectRow();
+    expect(screen.getByText('Akceptovanie ponuky')).toBeOnTheScreen();
+  });
+
+  function searchBoxOf(name: string, present: boolean) {
+    fireEvent.press(field(name));
+    expect(screen.getByRole('option', { name: 'a' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Search') !== null).toBe(present);
+  }
+
+  function plainRow(title: string, values: string) {
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(values)).toBeOnTheScreen();
+    expect(screen.queryByRole('combobox')).toBeNull();
+  }
+
+  it('shows one row per component in document order, each in its initial state', () => {
+    showDialog(allKinds);
+    expect(screen.getByText('Nitra → Zvolen')).toBeOnTheScreen();
+    expect(screen.queryByText('skryté')).toBeNull();
+    expect(screen.getAllByRole('combobox').map((box) => box.props.accessibilityLabel)).toEqual([
+      'Vozidlo',
+      'Dátum',
+      'Čas',
+    ]);
+    expect(shownIn('Vozidlo', 'Van')).toBeOnTheScreen();
+    expect(radio('Prevodom')).toBeChecked();
+    expect(radio('Hotovosť')).not.toBeChecked();
+    expect(screen.getByLabelText('Poznámka')).toHaveDisplayValue('');
+    expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(0);
+  });
+
+  it('writes the ticked labels in the order they were ticked at every change', () => {
+    showDialog([{ type: 'checkgroup', values: ['A', 'B'] }]);
+    for (const label of ['A', 'B', 'A', 'B']) fireEvent.press(checkbox(label));
+    expect(logged()).toEqual([
+      'checked, selected: [A]',
+      'checked, selected: [A, B]',
+      'checked, selected: [B]',
+      'checked, selected: []',
+    ]);
+  });
+
+  it('keeps one choice per radio group; a tap on the chosen option keeps it', () => {
+    showDialog([
+      { type: 'radiogroup', values: ['a1', 'a2'] },
+      { type: 'radiogroup', values: ['b1', 'b2', 'b3'] },
+    ]);
+    fireEvent.press(radio('a2'));
+    fireEvent.press(radio('b3'));
+    fireEvent.press(radio('b3'));
+    expect(
+      screen.getAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel),
+    ).toEqual(['a2', 'b3']);
+    expect(logged()).toEqual([]);
+  });
+
+  it('keeps every row as the user left it through checkbox changes and both buttons', () => {
+    showDialog(allKinds);
+    choose('Vozidlo', 'Truck');
+    choose('Čas', '08:30');
+    fireEvent.press(radio('Hotovosť'));
+    fireEvent.changeText(screen.getByLabelText('Poznámka'), 'Zadné dvere');
+    fireEvent.press(checkbox('B'));
+    fireEvent.press(screen.getByRole('button', { name: 'Potvrdiť' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zrušiť' }));
+
+    expect(screen.getByText('Akceptovanie ponuky')).toBeOnTheScreen();
+    expect(shownIn('Vozidlo', 'Truck')).toBeOnTheScreen();
+    expect(shownIn('Dátum', '21. 12.')).toBeOnTheScreen();
+    expect(shownIn('Čas', '08:30')).toBeOnTheScreen();
+    expect(radio('Hotovosť')).toBeChecked();
+    expect(screen.getByLabelText('Poznámka')).toHaveDisplayValue('Zadné dvere');
+    expect(checkbox('B')).toBeChecked();
+    expect(checkbox('A')).not.toBeChecked();
+    expect(logged()).toEqual(['Truck', '08:30', 'checked, selected: [B]']);
+  });
+
+  it('shows the title and the buttons for an offer without components, and empty groups without options', () => {
+    showDialog(null);
+    expect(screen.getByText('Akceptovanie ponuky')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Potvrdiť' })).toBeOnTheScreen();
+    screen.unmount();
+    showDialog([{ type: 'radiogroup' }, { type: 'checkgroup' }, { type: 'textfield' }]);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Zrušiť' })).toBeOnTheScreen();
+  });
+
+  it('closes on a tap on the backdrop only', () => {
+    const onDismiss = jest.fn();
+    showDialog(allKinds, onDismiss);
+    fireEvent.press(screen.getByRole('button', { name: 'Potvrdiť' }));
+    expect(onDismiss).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops its appearance when it closes before the run ends', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    showDialog(allKinds);
+    const appearance = timing.mock.calls.findIndex(([, config]) => config.duration === 450);
+    const run = timing.mock.results[appearance].value as Animated.CompositeAnimation;
+    const stop = jest.spyOn(run, 'stop');
+    act(() => jest.advanceTimersByTime(100));
+    screen.unmount();
+    expect(stop).toHaveBeenCalled();
+  });
+
+  it('brings the field being typed into back into view when the keyboard shortens the list', () => {
+    const scrollToIndex = jest
+      .spyOn(FlatList.prototype, 'scrollToIndex')
+      .mockImplementation(() => {});
+    showDialog(allKinds);
+    const list = screen.UNSAFE_getByType(FlatList);
+    const layout = (height: number) =>
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+    layout(600);
+    fireEvent(screen.getByLabelText('Poznámka'), 'focus');
+    layout(300);
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 5, viewPosition: 1 });
+  });
+});
+
+describe('OrderDetailDialog on the list page', () => {
+  it("opens for the tapped row's offer and starts anew at every opening", async () => {
+    const feed = new PendingFeed();
+    const offer = (n: number) => ({
+      components: [
+        { type: 'info', values: [`Trasa ${n}`] },
+        { type: 'dropdown', title: `Vozidlo ${n}`, values: ['Van', 'Truck'] },
+        { type: 'checkgroup', values: ['A', 'B'] },
+      ],
+    });
+    renderWithEverything(<OrdersPage title="Ponuky" />, { apiService: feed });
+    await act(() => jest.runOnlyPendingTimersAsync());
+    await feed.settle(0, ordersFrom({ items: [offer(1), offer(2), offer(3)] }));
+
+    fireEvent.press(screen.getByText('#3'));
+    expect(screen.getByText('Trasa 3')).toBeOnTheScreen();
+    choose('Vozidlo 3', 'Truck');
+    fireEvent.press(checkbox('A'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
+    expect(screen.queryByText('Akceptovanie ponuky')).toBeNull();
+
+    fireEvent.press(screen.getByText('#3'));
+    expect(shownIn('Vozidlo 3', 'Van')).toBeOnTheScreen();
+    expect(checkbox('A')).not.toBeChecked();
+  });
+});
