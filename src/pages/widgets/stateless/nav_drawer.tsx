@@ -1,0 +1,193 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type ComponentProps, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Divider, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { runningPlatform } from '../../../firebase_options';
+import {
+  type AppInfo,
+  appInfo as platformAppInfo,
+  UNKNOWN_APP_INFO,
+  versionLine,
+} from '../../../services/app_info';
+import { palette, spacing } from '../../../theme';
+import { LIST_ROUTE, type PageRoutes } from '../../routes';
+
+const APP_NAME = 'ORVEL Molvan';
+const AVATAR_RADIUS = 50;
+const AVATAR_INSET = 5;
+
+/** The drawer is three quarters of the window wide, whichever way the phone is turned. */
+export function useNavDrawerWidth(): number {
+  return 0.75 * useWindowDimensions().width;
+}
+
+interface NavDrawerProps {
+  /** Whether the page's drawer is open: each opening reads the application information anew. */
+  open: boolean;
+  onClose: () => void;
+  appInfo?: () => Promise<AppInfo>;
+}
+
+export function NavDrawer({ open, onClose, appInfo = platformAppInfo }: NavDrawerProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<PageRoutes>>();
+  const width = useNavDrawerWidth();
+  const { height } = useWindowDimensions();
+  const theme = useTheme();
+  const build = useBuildCount(open, [width, height, theme]);
+
+  return (
+    <ScrollView
+      testID="nav-drawer"
+      style={[styles.drawer, { width }]}
+      contentContainerStyle={styles.content}
+    >
+      <DrawerHeader key={build} appInfo={appInfo} />
+      <Entry
+        icon="mode-of-travel"
+        iconColor={palette.blueAccent}
+        oval
+        label="Molvan"
+        onPress={() => {
+          onClose();
+          navigation.push(LIST_ROUTE);
+        }}
+      />
+      <Divider style={styles.divider} />
+      <Entry icon="settings-applications" label="Settings" onPress={onClose} />
+    </ScrollView>
+  );
+}
+
+/**
+ * Counts the drawer's fresh builds: one at mount, one at each opening, and one whenever the window
+ * or the theme changes while the drawer is open. A redraw of the page alone is not one.
+ */
+function useBuildCount(open: boolean, inputs: readonly unknown[]): number {
+  const [seen, setSeen] = useState({ open, inputs, build: 0 });
+  const opened = open && !seen.open;
+  const changed = open && inputs.some((input, index) => input !== seen.inputs[index]);
+  if (open !== seen.open || changed) {
+    const build = opened || changed ? seen.build + 1 : seen.build;
+    setSeen({ open, inputs, build });
+    return build;
+  }
+  return seen.build;
+}
+
+/**
+ * The app's name and version line. Each mount asks for the application information once: the line
+ * is empty until the answer comes, and an answer that comes after a newer header replaced this one
+ * is dropped.
+ */
+function DrawerHeader({ appInfo }: { appInfo: () => Promise<AppInfo> }) {
+  const [info, setInfo] = useState<AppInfo>();
+  const { top } = useSafeAreaInsets();
+  useEffect(() => {
+    let current = true;
+    appInfo().then(
+      (answer) => current && setInfo(answer),
+      () => current && setInfo(UNKNOWN_APP_INFO),
+    );
+    return () => {
+      current = false;
+    };
+  }, [appInfo]);
+  const line = info && versionLine(info);
+  return (
+    <View
+      style={[styles.header, { paddingTop: top + spacing.l }]}
+      accessible
+      accessibilityRole="header"
+      // Read as the two lines alone: the avatar's glyph is decoration.
+      accessibilityLabel={line ? `${APP_NAME}, ${line}` : APP_NAME}
+    >
+      <Avatar />
+      <Text style={styles.appName}>{APP_NAME}</Text>
+      {line && <Text style={styles.versionLine}>{line}</Text>}
+    </View>
+  );
+}
+
+function Avatar() {
+  const background = runningPlatform() === 'ios' ? palette.blueGrey : palette.blueAccent700;
+  return (
+    <View testID="nav-drawer-avatar" style={[styles.avatar, { backgroundColor: background }]}>
+      <OvalIcon
+        name="mode-of-travel"
+        size={2 * (AVATAR_RADIUS - AVATAR_INSET)}
+        color={palette.white}
+      />
+    </View>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function OvalIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
+  return (
+    <View style={[styles.oval, { width: size, height: size, borderRadius: size / 2 }]}>
+      <MaterialIcons name={name} size={size} color={color} aria-hidden />
+    </View>
+  );
+}
+
+interface EntryProps {
+  icon: IconName;
+  iconColor?: string;
+  oval?: boolean;
+  label: string;
+  onPress: () => void;
+}
+
+function Entry({ icon, iconColor = palette.greyText, oval = false, label, onPress }: EntryProps) {
+  return (
+    <TouchableRipple accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <View style={styles.entry}>
+        {oval ? (
+          <OvalIcon name={icon} size={ICON_SIZE} color={iconColor} />
+        ) : (
+          <MaterialIcons name={icon} size={ICON_SIZE} color={iconColor} aria-hidden />
+        )}
+        <Text style={styles.entryLabel}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const ICON_SIZE = 24;
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: palette.white },
+  content: { padding: 0 },
+  header: {
+    backgroundColor: palette.blue,
+    paddingHorizontal: spacing.l,
+    paddingBottom: spacing.s,
+    marginBottom: spacing.s,
+    gap: spacing.xs,
+  },
+  avatar: {
+    width: 2 * AVATAR_RADIUS,
+    height: 2 * AVATAR_RADIUS,
+    borderRadius: AVATAR_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.s,
+  },
+  oval: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  appName: { color: palette.white, fontWeight: '700', fontSize: 14 },
+  versionLine: { color: palette.white, fontSize: 14 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: spacing.l,
+    gap: spacing.xl + spacing.s,
+  },
+  entryLabel: { fontSize: 16, color: palette.black },
+  divider: { backgroundColor: palette.grey },
+});
