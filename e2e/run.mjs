@@ -1,35 +1,34 @@
 // Browser end-to-end run: exports the web build against a local feed, then drives Debian's chromium in
 // phone profiles and checks what a user sees. Every suite gets a fresh page in each profile.
 // Screenshots go to e2e/output/ (ignored); `npm run screenshots` writes them to docs/screenshots/.
-import { spawnSync } from 'node:child_process';
-import {
-  accessSync,
-  constants,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium, devices } from 'playwright-core';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { FEED_PATH, startFeedServer } from '../scripts/feed_server.mjs';
 import { a11yChecks } from './a11y.mjs';
 import { badFeedChecks } from './bad_feeds.mjs';
+import { dialogChecks } from './dialog.mjs';
 import { listChecks } from './list.mjs';
 import { desktopChecks } from './startup.mjs';
 import { startStaticServer } from './static_server.mjs';
+import {
+  exportWebBuild,
+  findChromium,
+  launchChromium,
+  newPhoneContext,
+  root,
+} from './web_build.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const refreshDocs = process.argv.includes('--screenshots');
 const shots = join(root, ...(refreshDocs ? ['docs', 'screenshots'] : ['e2e', 'output']));
 const PROFILES = ['Pixel 7', 'iPhone 13'];
 // Suites run in this order in every phone profile; `--only a,b` runs the named ones alone.
-const ALL_SUITES = { list: listChecks, badFeeds: badFeedChecks, a11y: a11yChecks };
+const ALL_SUITES = {
+  list: listChecks,
+  badFeeds: badFeedChecks,
+  a11y: a11yChecks,
+  dialog: dialogChecks,
+};
 const only = process.argv.includes('--only')
   ? process.argv[process.argv.indexOf('--only') + 1].split(',')
   : Object.keys(ALL_SUITES);
@@ -37,22 +36,6 @@ const PHONE_SUITES = only.map((name) => {
   if (!ALL_SUITES[name]) throw new Error(`e2e: no suite "${name}" (${Object.keys(ALL_SUITES)})`);
   return ALL_SUITES[name];
 });
-
-function findChromium() {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '')
-        .split(delimiter)
-        .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)));
-  return candidates.find((file) => {
-    try {
-      accessSync(file, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -105,26 +88,15 @@ const feed = {
   },
 };
 
-// Each run exports into a folder of its own, with a Metro cache of its own (Metro keeps it under
-// TMPDIR), so the inlined settings are this run's and parallel runs do not meet.
-const work = mkdtempSync(join(tmpdir(), 'orvel-e2e-'));
-const dist = join(work, 'dist');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    TMPDIR: work,
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_FEED_URL: feedUrl,
-  },
-});
-if (build.status !== 0) {
+let build;
+try {
+  // A short time limit, so that the feeds that never answer fail within a check.
+  build = exportWebBuild({ EXPO_PUBLIC_FEED_URL: feedUrl, EXPO_PUBLIC_FEED_TIMEOUT_MS: '5000' });
+} catch (error) {
   await feedServer.close();
-  rmSync(work, { recursive: true, force: true });
-  throw new Error('e2e: the web export failed');
+  throw error;
 }
-const site = await startStaticServer(dist);
+const site = await startStaticServer(build.dist);
 
 let checks = 0;
 const failures = [];
@@ -140,27 +112,13 @@ async function check(name, body) {
 }
 
 mkdirSync(shots, { recursive: true });
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const browser = await launchChromium(executablePath);
 
 const visible = (locator, timeout = 15000) =>
   locator.first().waitFor({ state: 'visible', timeout });
 
 async function openPage(profile, { userAgent, tag = profile } = {}) {
-  const context = await browser.newContext({
-    ...devices[profile],
-    ...(userAgent && { userAgent }),
-  });
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-  );
+  const context = await newPhoneContext(browser, profile, userAgent && { userAgent });
   const page = await context.newPage();
   const pageErrors = [];
   const consoleLines = [];
@@ -210,7 +168,7 @@ try {
   await browser.close();
   await site.close();
   await feedServer.close();
-  rmSync(work, { recursive: true, force: true });
+  build.remove();
 }
 
 console.log(`e2e: ${checks} passed, ${failures.length} failed`);

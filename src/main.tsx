@@ -113,7 +113,9 @@ function ListPage() {
 export function MyApp() {
   const reportScreenView = appObserver();
   // One client serves every list page: it keeps nothing between calls.
-  const [apiService] = useState(() => new ApiService({ feedUrl: settings.feedUrl }));
+  const [apiService] = useState(
+    () => new ApiService({ feedUrl: settings.feedUrl, timeoutMs: settings.feedTimeoutMs }),
+  );
   const shownState = useRef<NavigationState>(undefined);
 
   const onNavigation = useCallback(() => {

@@ -1,0 +1,69 @@
+// What the browser runs share: Debian's chromium, a web export of the app, and pages that reach only
+// this machine.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium, devices } from 'playwright-core';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+
+export function findChromium() {
+  const candidates = process.env.CHROMIUM_PATH
+    ? [process.env.CHROMIUM_PATH]
+    : (process.env.PATH ?? '')
+        .split(delimiter)
+        .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)));
+  return candidates.find((file) => {
+    try {
+      accessSync(file, constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+export function launchChromium(executablePath) {
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+/**
+ * Exports the web build with the given settings into a folder of its own, with a Metro cache of its
+ * own (Metro keeps it under TMPDIR), so the inlined settings are this run's and parallel runs do not
+ * meet. `remove()` deletes both.
+ */
+export function exportWebBuild(settings, { quiet = false } = {}) {
+  const work = mkdtempSync(join(tmpdir(), 'orvel-web-'));
+  const dist = join(work, 'dist');
+  const remove = () => rmSync(work, { recursive: true, force: true });
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: root,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    env: { ...process.env, TMPDIR: work, EXPO_NO_TELEMETRY: '1', ...settings },
+  });
+  if (build.status !== 0) {
+    remove();
+    throw new Error('the web export failed');
+  }
+  return { dist, remove };
+}
+
+/** A browser context in a device profile whose requests may go to this machine only. */
+export async function newPhoneContext(browser, profile, overrides = {}) {
+  const context = await browser.newContext({ ...devices[profile], ...overrides });
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+  );
+  return context;
+}
