@@ -9,6 +9,7 @@ import { useApiService } from './api_service_context';
 import { useOrdersFeed } from './orders_feed';
 import { OrderDetailDialog } from './widgets/stateful/order_detail_dialog';
 import { FailureReason, FailureView } from './widgets/stateless/failure_view';
+import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
 
 // The search button's height and its margins: the end of the list scrolls clear of it.
@@ -17,6 +18,7 @@ const FAB_CLEARANCE = 56 + 2 * spacing.l;
 export function OrdersPage({ title }: { title: string }) {
   const { state, onRefreshOrders, retry, dismissRefreshError } = useOrdersFeed(useApiService());
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerWidth = useNavDrawerWidth();
   const [dialogItem, setDialogItem] = useState<Item>();
   // The search button only redraws the page.
   const [, _incrementCounter] = useReducer((count: number) => count + 1, 0);
@@ -26,7 +28,10 @@ export function OrdersPage({ title }: { title: string }) {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <View style={styles.drawer} />}
+      drawerStyle={{ width: drawerWidth }}
+      renderDrawerContent={() => (
+        <NavDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      )}
     >
       <View style={styles.page}>
         <Appbar.Header>
@@ -130,7 +135,6 @@ function OrdersList({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  drawer: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   centred: { flex: 1, alignSelf: 'center' },
   listing: { flex: 1, alignItems: 'stretch' },
