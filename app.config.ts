@@ -2,9 +2,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withPodfileProperties } from 'expo/config-plugins';
 import { relative } from 'node:path';
 
+import { buildCommandOf } from './build_config/build_command.js';
 import { readEnvFiles } from './build_config/env_files.js';
 import { writeFirebaseNativeFiles } from './build_config/firebase_files.js';
-import { APP_IDENTITY, type FirebaseEnv, firebaseOptionsFrom } from './src/firebase_settings.js';
+import { DEFAULT_FEED_TIMEOUT_MS, type FeedEnv, feedSettingsFrom } from './src/feed_settings.js';
+import {
+  APP_IDENTITY,
+  type FirebaseEnv,
+  firebaseOptionsFrom,
+  SettingsError,
+} from './src/firebase_settings.js';
 
 // React Native Firebase resolves the Firebase iOS SDK with Swift Package Manager, whose products
 // need dynamically linked frameworks (static linkage fails at pod install).
@@ -14,11 +21,39 @@ const withDynamicFrameworks: ConfigPlugin = (config) =>
     return podfile;
   });
 
+// Expo evaluates the config several times per command; the address is worth one line.
+const ANNOUNCED = Symbol.for('orvel-molvan.feed-address-announced');
+
+/** Expo CLI prints a ConfigError as its message alone, where a setting's sentence is enough. */
+function asConfigError<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof SettingsError) error.name = 'ConfigError';
+    throw error;
+  }
+}
+
+/** Stops an export, prebuild or run whose feed settings the app would reject at start. */
+function checkFeedSettings(env: FeedEnv) {
+  const build = buildCommandOf(process.argv);
+  if (!build) return;
+  const { feedUrl, feedTimeoutMs } = feedSettingsFrom(env, build.isDevelopment);
+  const global = globalThis as { [ANNOUNCED]?: boolean };
+  if (global[ANNOUNCED]) return;
+  global[ANNOUNCED] = true;
+  const limit = feedTimeoutMs === DEFAULT_FEED_TIMEOUT_MS ? '' : `, time limit ${feedTimeoutMs} ms`;
+  console.log(`expo ${build.command}: the app fetches its feed from ${feedUrl}${limit}`);
+}
+
 export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   // The same settings and validation as the app's option records; a wrong value stops here too.
   // Values in the environment (Expo CLI's loaded .env files among them) win over the files.
-  const env = { ...readEnvFiles(projectRoot), ...process.env } as FirebaseEnv;
-  const records = firebaseOptionsFrom(env);
+  const env = { ...readEnvFiles(projectRoot), ...process.env } as FirebaseEnv & FeedEnv;
+  const records = asConfigError(() => {
+    checkFeedSettings(env);
+    return firebaseOptionsFrom(env);
+  });
   const files = writeFirebaseNativeFiles(
     records,
     APP_IDENTITY.androidPackage,
@@ -30,7 +65,7 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     name: 'ORVEL Pro - Molvan',
     slug: 'orvel-molvan',
     version: '1.0.0',
-    orientation: 'portrait',
+    orientation: 'default',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     ios: {
