@@ -1,7 +1,7 @@
 // Runs the JSON reader over a directory of JSONTestSuite-style files: y_ must be accepted,
 // n_ rejected, and i_ may go either way but must never crash.
 // Usage: npm run conformance -- <dir>   (its sub-folders are searched too)
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { requireFromRoot } from './ts_require.mjs';
@@ -11,6 +11,10 @@ const { readJson, JsonSyntaxError } = requireFromRoot('src/model/json/json_reade
 const dir = process.argv[2];
 if (!dir) {
   console.error('usage: npm run conformance -- <dir>');
+  process.exit(2);
+}
+if (!statSync(dir, { throwIfNoEntry: false })?.isDirectory()) {
+  console.error(`conformance: there is no folder ${dir}`);
   process.exit(2);
 }
 

@@ -2,7 +2,9 @@
 // app sends its GET with a JSON Content-Type, which makes a cross-origin request "non-simple".
 import { createServer } from 'node:http';
 
-export const FEED_PATH = '/orvel-molvan/1.0/molvan.json';
+import { FEED_PATH } from '../src/feed_settings.js';
+
+export { FEED_PATH };
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
