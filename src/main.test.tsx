@@ -135,3 +135,72 @@ describe('screen views', () => {
     expect(observerLines()).toHaveLength(1);
   });
 });
+
+describe('the drawer', () => {
+  // Covered pages stay mounted but hidden from assistive technology.
+  const button = (name: string) => ui.screen.getByRole('button', { name });
+  const drawersOpen = () =>
+    ui.screen
+      .UNSAFE_getAllByType(require('react-native-drawer-layout').Drawer)
+      .map((drawer) => drawer.props.open);
+  const stack = () => app.navigation.getRootState()?.routes.map((route) => route.name);
+
+  async function pressInDrawer(entry: string) {
+    ui.fireEvent.press(button('Open navigation menu'));
+    await ui.act(() => jest.runOnlyPendingTimersAsync());
+    expect(drawersOpen().at(-1)).toBe(true);
+    ui.fireEvent.press(button(entry));
+    await ui.act(() => jest.runOnlyPendingTimersAsync());
+  }
+
+  it('"Molvan" stacks fresh list pages, and the back action returns through them', async () => {
+    const { makeOrders } = require('./test/fixtures');
+    // Every fetch waits for the test. (The shared PendingFeed would load a second renderer.)
+    const fetches: ((orders: unknown) => void)[] = [];
+    const getOrders = () => new Promise((resolve) => fetches.push(resolve));
+    jest.mocked(require('./services/api_service').ApiService).mockImplementation(() => ({
+      getOrders,
+    }));
+    const feed = {
+      fetches,
+      settle: (index: number, orders: unknown) => ui.act(async () => fetches[index](orders)),
+    };
+    const analytics = await startApp();
+    await feed.settle(0, makeOrders(2));
+
+    await pressInDrawer('Molvan');
+    expect(stack()).toEqual(['/', 'orders']);
+    expect(drawersOpen()).toEqual([false, false]);
+    expect(ui.screen.getByRole('progressbar')).toBeTruthy();
+    await feed.settle(1, makeOrders(3));
+    expect(ui.screen.getByText('3')).toBeTruthy();
+
+    await pressInDrawer('Molvan');
+    await feed.settle(2, makeOrders(4));
+    expect(stack()).toEqual(['/', 'orders', 'orders']);
+    expect(ui.screen.getAllByText('Ponuky', { includeHiddenElements: true })).toHaveLength(3);
+    expect(screenViews(analytics)).toHaveLength(1);
+
+    // Each page beneath kept its own offers while covered: going back fetches nothing.
+    await ui.act(async () => app.navigation.goBack());
+    expect(stack()).toEqual(['/', 'orders']);
+    expect(ui.screen.getByText('3')).toBeTruthy();
+    expect(screenViews(analytics)).toHaveLength(1);
+    await ui.act(async () => app.navigation.goBack());
+    expect(stack()).toEqual(['/']);
+    expect(ui.screen.getByText('2')).toBeTruthy();
+    expect(feed.fetches).toHaveLength(3);
+    expect(screenViews(analytics)).toEqual([
+      'screen_view / React Native',
+      'screen_view / React Native',
+    ]);
+  });
+
+  it('"Settings" closes the drawer and leaves the stack as it was', async () => {
+    const analytics = await startApp();
+    await pressInDrawer('Settings');
+    expect(drawersOpen()).toEqual([false]);
+    expect(stack()).toEqual(['/']);
+    expect(screenViews(analytics)).toHaveLength(1);
+  });
+});
