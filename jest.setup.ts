@@ -35,3 +35,14 @@ jest.mock('@react-native-firebase/app', () => {
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn((app: object) => ({ app, logEvent: async () => {} })),
 }));
+
+// react-native-drawer-layout reads React Native's deprecated InteractionManager when it loads, and
+// React Native warns once per test file. This one warning is known and dropped; all others stay.
+const DRAWER_DEPRECATION_WARNING =
+  'InteractionManager has been deprecated and will be removed in a future release. Please refactor ' +
+  "long tasks into smaller ones, and  use 'requestIdleCallback' instead.";
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (args.length === 1 && args[0] === DRAWER_DEPRECATION_WARNING) return;
+  warn(...args);
+};
