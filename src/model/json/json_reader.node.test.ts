@@ -1,4 +1,11 @@
-import { JsonSyntaxError, MAX_NESTING_DEPTH, readJson, writeJson } from './json_reader';
+import {
+  JsonSyntaxError,
+  MAX_NESTING_DEPTH,
+  readJson,
+  readJsonExactly,
+  writeJson,
+} from './json_reader';
+import { jsonShape } from '../../test/json_shape';
 
 describe('readJson', () => {
   it('keeps object entries in document order, integer-like keys included', () => {
@@ -138,6 +145,25 @@ describe('readJson', () => {
       /nested deeper than 512 levels at offset 512$/,
     );
     expect(() => readJson('{"a":'.repeat(100000))).toThrow(JsonSyntaxError);
+    expect(() => readJson(nested(100000))).toThrow(/nested deeper than 512 levels at offset 512$/);
+  });
+
+  it.each([
+    ['a run of a million digits', `[${'9'.repeat(1e6)}]`, [Infinity]],
+    ['twenty digits', '[10000000000000000000]', [1e19]],
+    ['a million digits below zero', `[-${'1'.repeat(1e6)}]`, [-Infinity]],
+  ])('reads %s as a real', (_, text, expected) => {
+    expect(readJson(text)).toEqual(expected);
+  });
+
+  it.each([
+    '{"b": 1.5, "2": "x", "a": [0.25]}',
+    '{"a": "x", "b": "y", "a": "z", "__proto__": {"1": null}}',
+    '\ufeff{"items": [{"components": [{"values": ["a", -1e400, 0.5]}]}]}',
+    `[${'['.repeat(511)}"deep"${']'.repeat(511)}]`,
+    '[1.0, 2, -0, 9007199254740993, 1e2]',
+  ])('reads as the reader in JavaScript does: %s', (text) => {
+    expect(jsonShape(readJson(text))).toEqual(jsonShape(readJsonExactly(text)));
   });
 });
 

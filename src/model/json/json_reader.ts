@@ -51,6 +51,8 @@ const INT64_MAX = 2n ** 63n - 1n;
 
 // 2^53 has 16 digits: any integer token with at most 15 digits is exact as a double.
 const EXACT_DIGITS = 15;
+// 2^63 has 19 digits; a leading zero never comes before further digits.
+const INT64_DIGITS = 19;
 
 /** The tokens of one JSON text, whitespace skipped; a comment or a malformed token fails. */
 class Tokens {
@@ -100,6 +102,66 @@ class Tokens {
 
 /** Decodes one JSON text (RFC 8259, strict). A leading byte-order mark is ignored. */
 export function readJson(text: string): JsonValue {
+  const fast = readNatively(text);
+  return fast === UNSUITED ? readJsonExactly(text) : fast;
+}
+
+const UNSUITED = Symbol('unsuited');
+
+/**
+ * The engine's own parser is native, and on the phones many times faster than any reader in
+ * JavaScript, but it cannot say how a number was written, it moves integer-like keys to the front,
+ * and its depth limit is its own. So it serves only documents where none of that shows; for the
+ * rest, and for every text it refuses, the exact reader decides, errors included.
+ */
+function readNatively(text: string): JsonValue | typeof UNSUITED {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+  } catch {
+    return UNSUITED;
+  }
+  try {
+    return fromParsed(parsed, 0);
+  } catch (error) {
+    if (error === UNSUITED) return UNSUITED;
+    throw error;
+  }
+}
+
+/** The decoded value of what JSON.parse gave; throws UNSUITED where that could differ from the text. */
+function fromParsed(value: unknown, depth: number): JsonValue {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      // A whole number may have been written as a real ("1.0", "1e2") or be an integer past 2^53.
+      if (Number.isInteger(value)) throw UNSUITED;
+      return value;
+  }
+  if (value === null) return null;
+  if (depth === MAX_NESTING_DEPTH) throw UNSUITED;
+  if (Array.isArray(value)) {
+    const list = value as unknown[];
+    for (let i = 0; i < list.length; i++) list[i] = fromParsed(list[i], depth + 1);
+    return list as JsonValue[];
+  }
+  const object = value as Record<string, unknown>;
+  const keys = Object.keys(object);
+  const map: JsonObject = new Map();
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const first = key.charCodeAt(0);
+    // JSON.parse lists array-index keys first, whatever their place in the text.
+    if (first >= DIGIT_0 && first <= DIGIT_9) throw UNSUITED;
+    map.set(key, fromParsed(object[key], depth + 1));
+  }
+  return map;
+}
+
+/** The reader in JavaScript that every decoded value is defined by; `readJson` gives the same. */
+export function readJsonExactly(text: string): JsonValue {
   const tokens = new Tokens(text, text.charCodeAt(0) === 0xfeff ? 1 : 0);
   let root: JsonValue = null;
   // The innermost open container, kept as whichever of the two it is.
@@ -221,7 +283,10 @@ function numberValue(digits: string): JsonValue {
     if (c < DIGIT_0 || c > DIGIT_9) return Number(digits);
     magnitude = magnitude * 10 + (c - DIGIT_0);
   }
-  if (length - (negative ? 1 : 0) <= EXACT_DIGITS) return BigInt(negative ? -magnitude : magnitude);
+  const count = length - (negative ? 1 : 0);
+  if (count <= EXACT_DIGITS) return BigInt(negative ? -magnitude : magnitude);
+  // Only a run of at most 19 digits can fit in 64 bits; a longer one never becomes a bigint.
+  if (count > INT64_DIGITS) return Number(digits);
   const integer = BigInt(digits);
   return integer >= INT64_MIN && integer <= INT64_MAX ? integer : Number(digits);
 }
