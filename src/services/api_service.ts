@@ -1,7 +1,7 @@
 import { readJson } from '../model/json/json_reader';
 import { textForm } from '../model/json/text_form';
 import { Orders } from '../model/orders/orders';
-import { decodeBody } from './charset';
+import { bodyText, readBody, type ReceivedBody } from './charset';
 
 export const DEFAULT_TIMEOUT_MS = 15000;
 
@@ -56,21 +56,21 @@ interface RawResponse {
 
 async function fetchText(url: string, signal: AbortSignal): Promise<RawResponse> {
   let response: Response;
-  let bytes: Uint8Array;
+  let body: ReceivedBody;
   try {
     response = await fetch(url, {
       method: 'GET',
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },
       signal,
     });
-    bytes = new Uint8Array(await response.arrayBuffer());
+    body = await readBody(response);
   } catch (error) {
     throw new ConnectionError(error);
   }
   const contentType = response.headers.get('Content-Type');
   return {
     status: response.status,
-    text: withStatus(response.status, () => decodeBody(bytes, contentType)),
+    text: withStatus(response.status, () => bodyText(body, contentType)),
   };
 }
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 
-import { decodeBody, DecodingError } from './charset';
+import { bodyText, decodeBody, DecodingError, readBody } from './charset';
 
 // The phones run Expo's UTF-8-only TextDecoder, which Jest does not transform from node_modules.
 function loadExpoTextDecoder(): typeof TextDecoder {
@@ -103,5 +103,34 @@ describe.each([
     } else {
       expect(decode).toThrow(expected);
     }
+  });
+});
+
+describe('a body read as text', () => {
+  // Android's and iOS's text() put U+FFFD for bad bytes and keep a byte-order mark.
+  it.each<[string, string | typeof DecodingError]>([
+    ['{"a": "Košice"}', '{"a": "Košice"}'],
+    ['\ufeff{}', '{}'],
+    ['\ufeff\ufeff{}', '\ufeff{}'],
+    ['', ''],
+    ['{"a": "\ufffd"}', INVALID],
+  ])('%j', (utf8, expected) => {
+    const text = () => bodyText({ utf8 }, 'application/json; charset=utf-8');
+    if (typeof expected === 'string') expect(text()).toBe(expected);
+    else expect(text).toThrow(expected);
+  });
+
+  it.each([
+    ['application/json; charset="UTF-8"', 'text'],
+    ['application/json', 'bytes'],
+    ['application/json; charset=iso-8859-1', 'bytes'],
+    [null, 'bytes'],
+  ])('is chosen for %j: %s', async (contentType, way) => {
+    const response = {
+      headers: { get: () => contentType },
+      arrayBuffer: () => Promise.resolve(new ArrayBuffer(1)),
+      text: () => Promise.resolve('x'),
+    };
+    expect(Object.keys(await readBody(response))).toEqual([way === 'text' ? 'utf8' : 'bytes']);
   });
 });

@@ -131,3 +131,36 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
       }
   }
 }
+
+/** A response body as read from the network: as text already decoded as UTF-8, or as bytes. */
+export type ReceivedBody = { utf8: string } | { bytes: Uint8Array };
+
+interface Response {
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+  text?(): Promise<string>;
+}
+
+/**
+ * Reads a body named as UTF-8 through the response's own text(), which decodes natively; on the
+ * phones that is far cheaper than any decoder in JavaScript. Everything else, the UTF-8-first
+ * default included, needs the bytes.
+ */
+export async function readBody(response: Response): Promise<ReceivedBody> {
+  if (charsetOf(response.headers.get('Content-Type')) === 'utf-8' && response.text) {
+    return { utf8: await response.text() };
+  }
+  return { bytes: new Uint8Array(await response.arrayBuffer()) };
+}
+
+/**
+ * The text of a received body. A native decoder puts U+FFFD in place of every invalid sequence,
+ * so a text without one came from valid UTF-8; one with it is refused, as its bytes may not be.
+ */
+export function bodyText(body: ReceivedBody, contentType: string | null): string {
+  if ('bytes' in body) return decodeBody(body.bytes, contentType);
+  const text = body.utf8;
+  if (text.indexOf('\ufffd') >= 0) throw new DecodingError('Response body is not valid UTF-8');
+  // Android's and iOS's decoders keep a byte-order mark, which TextDecoder drops.
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
