@@ -1,0 +1,131 @@
+// The acceptance dialog of the first offer, which has every kind of row: choices, search, ticks,
+// typing, the buttons that keep it open, closing by the backdrop and reopening from scratch.
+const DROPDOWN = 'Bratislava – Košice';
+const DATE = 'Dátum nakládky';
+const TIME = 'Čas nakládky';
+const NOTE = 'Poznámka pre dispečera';
+
+function same(actual, expected, what) {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
+  }
+}
+
+async function until(condition, what, timeout = 5000) {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+export async function dialogChecks({ page, check, visible, shot, consoleLines, site }) {
+  const title = page.getByText('Akceptovanie ponuky', { exact: true });
+  const field = (name) => page.getByRole('combobox', { name, exact: true });
+  const option = (name) => page.getByRole('option', { name, exact: true });
+  const radio = (name) => page.getByRole('radio', { name, exact: true });
+  const checkbox = (name) => page.getByRole('checkbox', { name, exact: true });
+  const note = page.getByRole('textbox', { name: NOTE });
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  let seen = 0;
+  /** The console lines since the last call. */
+  const newLines = () => consoleLines.slice(seen, (seen = consoleLines.length));
+
+  const openFirstOffer = async () => {
+    await page.getByText('#1', { exact: true }).click();
+    await visible(title);
+  };
+
+  const expectShown = async (name, entry) => visible(field(name).getByText(entry, { exact: true }));
+
+  const expectInitialState = async () => {
+    await expectShown(DROPDOWN, 'Chladiarenské auto');
+    await expectShown(DATE, '21. 12. 2026');
+    same(await radio('Prevodom do 30 dní').getAttribute('aria-checked'), 'true', 'first option');
+    same(await note.inputValue(), '', 'the note');
+    same(await page.locator('[role="checkbox"][aria-checked="true"]').count(), 0, 'ticked boxes');
+  };
+
+  await check(
+    'the first offer opens with all seven kinds of row in their initial state',
+    async () => {
+      await page.goto(site.url);
+      await visible(page.getByText('Zoznam ponuk'));
+      await openFirstOffer();
+      await visible(page.getByText(/^Nakládka:.Bratislava, Prístavná 10/));
+      await visible(field(TIME));
+      await visible(checkbox('ADR'));
+      await expectInitialState();
+      await shot('dialog');
+      newLines();
+    },
+  );
+
+  await check(
+    'a drop-down without search box writes each choice, the shown one again too',
+    async () => {
+      await field(DATE).click();
+      await visible(option('21. 12. 2026'));
+      same(await page.getByRole('textbox', { name: 'Search' }).count(), 0, 'search boxes');
+      same(await option('21. 12. 2026').getAttribute('aria-selected'), 'true', 'selected entry');
+      await option('23. 12. 2026').click();
+      await option('23. 12. 2026').waitFor({ state: 'hidden' });
+      await field(TIME).click();
+      await option('06:00').click();
+      same(newLines(), ['23. 12. 2026', '06:00'], 'console lines');
+      await expectShown(DATE, '23. 12. 2026');
+    },
+  );
+
+  await check('the search box narrows the entries half a second after typing', async () => {
+    await field(DROPDOWN).click();
+    const search = page.getByRole('textbox', { name: 'Search' });
+    await visible(search);
+    await search.fill('AUTO');
+    same(await page.getByRole('option').count(), 4, 'entries at once');
+    await until(async () => (await page.getByRole('option').count()) === 2, 'two entries');
+    await visible(option('Plachtové auto'));
+    await shot('dropdown');
+    await option('Plachtové auto').click();
+    same(newLines(), ['Plachtové auto'], 'console lines');
+  });
+
+  await check('ticking and unticking write the ticked labels in ticking order', async () => {
+    await checkbox('ADR').click();
+    await checkbox('Hydraulické čelo').click();
+    await checkbox('ADR').click();
+    same(
+      newLines(),
+      [
+        'checked, selected: [ADR]',
+        'checked, selected: [ADR, Hydraulické čelo]',
+        'checked, selected: [Hydraulické čelo]',
+      ],
+      'console lines',
+    );
+  });
+
+  await check(
+    'typing and a radio choice stay through both buttons, and the dialog stays open',
+    async () => {
+      await note.fill('Zadné dvere, rampa');
+      await radio('Hotovosť pri vykládke').click();
+      await button('Potvrdiť').click();
+      await button('Zrušiť').click();
+      await visible(title);
+      same(await radio('Hotovosť pri vykládke').getAttribute('aria-checked'), 'true', 'radio');
+      same(await radio('Prevodom do 30 dní').getAttribute('aria-checked'), 'false', 'other radio');
+      same(await note.inputValue(), 'Zadné dvere, rampa', 'the note');
+      await expectShown(DROPDOWN, 'Plachtové auto');
+      same(await checkbox('Hydraulické čelo').getAttribute('aria-checked'), 'true', 'ticked box');
+      same(newLines(), [], 'console lines');
+    },
+  );
+
+  await check('a tap on the backdrop closes it, and it reopens in its initial state', async () => {
+    await page.mouse.click(10, 10);
+    await title.waitFor({ state: 'hidden', timeout: 5000 });
+    await openFirstOffer();
+    await expectInitialState();
+  });
+}
