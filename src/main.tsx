@@ -40,7 +40,7 @@ let attachedRoot: ReactElement | null = null;
 const rootListeners = new Set<() => void>();
 let platform: AnalyticsPlatform = firebasePlatform;
 
-function attachRoot(root: ReactElement) {
+export function attachRoot(root: ReactElement) {
   attachedRoot = root;
   rootListeners.forEach((listener) => listener());
 }

@@ -1,0 +1,31 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { MD2Colors } from 'react-native-paper';
+
+import { spacing } from '../theme';
+
+export const STARTUP_ERROR_ADVICE =
+  'Open the preview in a phone browser, or switch the browser to phone emulation.';
+
+/**
+ * Development builds only: the start-up stop, shown as development tools show an uncaught error.
+ * It renders outside the app's providers, since the app was never attached.
+ */
+export function StartupErrorPage({ message }: { message: string }) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text role="heading" style={styles.title}>
+        Uncaught Error
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      <Text style={styles.advice}>{STARTUP_ERROR_ADVICE}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MD2Colors.red900 },
+  content: { padding: spacing.xl, gap: spacing.l },
+  title: { color: MD2Colors.white, fontSize: 20, fontWeight: 'bold' },
+  message: { color: MD2Colors.white, fontFamily: 'monospace', fontSize: 14 },
+  advice: { color: MD2Colors.red100, fontSize: 16 },
+});
