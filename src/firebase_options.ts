@@ -13,7 +13,7 @@ export class UnsupportedError extends Error {
 }
 
 const REGENERATE_ADVICE =
-  'these option records are generated from the EXPO_PUBLIC_FIREBASE_* settings in .env (override them in .env.local), so set them there and run `npx expo start --clear` again.';
+  'these option records are generated from the EXPO_PUBLIC_FIREBASE_* settings in .env (override them in .env.local), so set them there and run `npm start -- --clear` again.';
 
 /**
  * The operating system that a browser's user agent names. Android user agents also name Linux, and
