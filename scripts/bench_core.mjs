@@ -1,0 +1,289 @@
+// The feed benchmark itself, free of any engine's own APIs, so that Node and the Hermes command-line
+// VM run the very same measurements. The host hands in a clock, a collector and the app's modules.
+
+const TARGET_BYTES = 5 * 1024 * 1024;
+const CONTENT_TYPE = 'application/json; charset=UTF-8';
+const FEED_URL = 'https://feed.invalid/orvel-molvan/1.0/molvan.json';
+const LONG_DIGITS = 1000000;
+
+const CITIES = [
+  'Bratislava',
+  'Košice',
+  'Prešov',
+  'Žilina',
+  'Banská Bystrica',
+  'Nitra',
+  'Trnava',
+  'Trenčín',
+  'Martin',
+  'Poprad',
+  'Piešťany',
+  'Šaľa',
+];
+const STREETS = [
+  'Prístavná 10',
+  'Južná trieda 2',
+  'Hlavná 45',
+  'Štúrova 7',
+  'Nám. SNP 14',
+  'Mlynská dolina 3',
+  'Ďumbierska 21',
+];
+const VEHICLES = [
+  'Chladiarenské auto',
+  'Plachtové auto',
+  'Dodávka do 3,5 t',
+  'Súprava s prívesom',
+  'Valník',
+  'Cisterna',
+];
+const PAYMENTS = [
+  'Prevodom do 30 dní',
+  'Hotovosť pri vykládke',
+  'Platba vopred',
+  'Faktúra so splatnosťou 14 dní',
+];
+const NEEDS = [
+  'ADR',
+  'Hydraulické čelo',
+  'Teplotný záznam',
+  'Paletový vozík',
+  'Upínacie popruhy',
+  'Colné doklady',
+];
+
+// A fixed-seed generator keeps the document the same from run to run and engine to engine.
+let seed = 20261221;
+function random(n) {
+  seed = (seed * 1103515245 + 12345) % 2147483648;
+  return seed % n;
+}
+const pick = (list) => list[random(list.length)];
+const some = (list, count) => Array.from({ length: count }, () => pick(list));
+
+function makeItem(n) {
+  const from = `${pick(CITIES)}, ${pick(STREETS)}`;
+  const to = `${pick(CITIES)}, ${pick(STREETS)}`;
+  const id = (k) => `${n}-${k}`;
+  return {
+    components: [
+      { id: id(1), type: 'info', title: 'Trasa', values: [`Nakládka:&nbsp;${from} → ${to}`] },
+      {
+        id: id(2),
+        type: 'dropdown',
+        title: `${pick(CITIES)} – ${pick(CITIES)}`,
+        values: some(VEHICLES, 4),
+      },
+      {
+        id: id(3),
+        type: 'dropdate',
+        title: 'Dátum nakládky',
+        values: [
+          `${1 + random(28)}. 12. 2026`,
+          `${1 + random(28)}. 1. 2027`,
+          `${1 + random(28)}. 2. 2027`,
+        ],
+      },
+      {
+        id: id(4),
+        type: 'droptime',
+        title: 'Čas nakládky',
+        values: ['06:00', '08:30', '12:00', '15:45'],
+      },
+      { id: id(5), type: 'radiogroup', title: 'Platba', values: some(PAYMENTS, 2) },
+      { id: id(6), type: 'textfield', title: 'Poznámka pre dispečera' },
+      { id: id(7), type: 'checkgroup', title: 'Požiadavky', values: some(NEEDS, 3) },
+    ],
+  };
+}
+
+/** UTF-8 bytes of a text; the Hermes VM has no TextEncoder. */
+function utf8(text) {
+  const bytes = [];
+  for (const char of text) {
+    const c = char.codePointAt(0);
+    if (c < 0x80) bytes.push(c);
+    else if (c < 0x800) bytes.push(0xc0 | (c >> 6), 0x80 | (c & 63));
+    else if (c < 0x10000) bytes.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+    else
+      bytes.push(
+        0xf0 | (c >> 18),
+        0x80 | ((c >> 12) & 63),
+        0x80 | ((c >> 6) & 63),
+        0x80 | (c & 63),
+      );
+  }
+  return new Uint8Array(bytes);
+}
+
+/** The offer document of about 5 MB, indented as a server would send it. */
+export function makeDocument() {
+  seed = 20261221;
+  const items = [];
+  for (let bytes = 0; bytes < TARGET_BYTES;) {
+    const item = makeItem(items.length + 1);
+    items.push(item);
+    bytes += utf8(JSON.stringify({ items: [item] }, null, 2)).length - 14;
+  }
+  const text = JSON.stringify({ items }, null, 2);
+  return { text, bytes: utf8(text), count: items.length };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
+}
+
+/**
+ * A response as the feed client sees it, with both ways of reading the body; the bytes are copied
+ * per call, as a native response hands over a fresh buffer too.
+ */
+function fakeResponse(bytes, text) {
+  return {
+    status: 200,
+    headers: { get: (name) => (name.toLowerCase() === 'content-type' ? CONTENT_TYPE : null) },
+    arrayBuffer: () => Promise.resolve(bytes.slice().buffer),
+    text: () => Promise.resolve(text),
+  };
+}
+
+/**
+ * Runs every measurement and gives the figures. Each round times JSON.parse right next to the
+ * step it is compared with, in alternating order, and takes the ratio within that pair, so that
+ * drift of a shared machine hits both sides alike. Garbage is collected before every timed call.
+ */
+export async function runBench({ now, gc, modules, rounds, warmUp }) {
+  const { readJson, textForm, Orders, decodeBody, bodyText, ApiService } = modules;
+  const { text, bytes, count } = makeDocument();
+  const longDigits = `[${'7'.repeat(LONG_DIGITS)}]`;
+  let sink = 0;
+
+  const time = (action) => {
+    gc();
+    const start = now();
+    const result = action();
+    return [now() - start, result];
+  };
+  const timeAsync = async (action) => {
+    gc();
+    const start = now();
+    const result = await action();
+    return [now() - start, result];
+  };
+
+  const lines = [];
+  const client = new ApiService({ feedUrl: FEED_URL });
+  const feedClient = async () => {
+    const log = console.log;
+    const fetch = globalThis.fetch;
+    lines.length = 0;
+    console.log = (line) => lines.push(line);
+    globalThis.fetch = () => Promise.resolve(fakeResponse(bytes, text));
+    try {
+      const [ms, orders] = await timeAsync(() => client.getOrders());
+      sink += orders.items.length + lines[lines.length - 1].length;
+      return ms;
+    } finally {
+      console.log = log;
+      globalThis.fetch = fetch;
+    }
+  };
+
+  // The response's own text() decodes natively, outside the engine; what is left here is its check.
+  const stages = () => {
+    const [decode, body] = time(() => bodyText({ utf8: text }, CONTENT_TYPE));
+    const [read, value] = time(() => readJson(body));
+    const [form, line] = time(() => `getOrders - ${textForm(value)}`);
+    const [fromJson, orders] = time(() => Orders.fromJson(value));
+    sink += line.length + orders.items.length;
+    return { decode, read, textForm: form, fromJson };
+  };
+
+  // Only a count leaves each timed call, so neither tree stays alive into the next measurement.
+  const parse = (source) => () => time(() => (sink += JSON.parse(source).length ?? 1))[0];
+  const read = (source) => () => time(() => (sink += readJson(source).length ?? 1))[0];
+
+  /** Times JSON.parse of `source` and `step` next to each other, in the order the round gives. */
+  const pair = async (round, source, step) => {
+    if (round % 2 === 0) {
+      const parseMs = parse(source)();
+      return [parseMs, await step()];
+    }
+    const measured = await step();
+    return [parse(source)(), measured];
+  };
+
+  const samples = {
+    parse: [],
+    reader: [],
+    pipeline: [],
+    feedClient: [],
+    longDigits: [],
+    decodeBytes: [],
+    stages: {},
+  };
+  for (let round = 0; round < warmUp + rounds; round++) {
+    const [a, b] = await pair(round, text, read(text));
+    const [a2, parts] = await pair(round, text, stages);
+    const [a3, c] = await pair(round, text, feedClient);
+    const [a4, d] = await pair(round, longDigits, read(longDigits));
+    const [a5, e] = await pair(round, text, () => time(() => decodeBody(bytes, CONTENT_TYPE))[0]);
+    if (round < warmUp) continue;
+    const pipeline = Object.values(parts).reduce((sum, ms) => sum + ms, 0);
+    samples.parse.push(a, a2, a3);
+    samples.reader.push([b, b / a]);
+    samples.pipeline.push([pipeline, pipeline / a2]);
+    samples.feedClient.push([c, c / a3]);
+    samples.longDigits.push([d, d / a4]);
+    samples.decodeBytes.push([e, e / a5]);
+    for (const [stage, ms] of Object.entries(parts))
+      (samples.stages[stage] ??= []).push([ms, ms / a2]);
+  }
+
+  const ratio = (pairs) => {
+    const ratios = pairs.map(([, r]) => r);
+    return {
+      ratio: median(ratios),
+      ms: median(pairs.map(([ms]) => ms)),
+      low: Math.min(...ratios),
+      high: Math.max(...ratios),
+    };
+  };
+  const stageFigures = {};
+  for (const [stage, pairs] of Object.entries(samples.stages)) stageFigures[stage] = ratio(pairs);
+  return {
+    megabytes: bytes.length / 1048576,
+    count,
+    rounds,
+    warmUp,
+    parseMs: median(samples.parse),
+    reader: ratio(samples.reader),
+    pipeline: ratio(samples.pipeline),
+    stages: stageFigures,
+    feedClient: ratio(samples.feedClient),
+    longDigits: ratio(samples.longDigits),
+    decodeBytes: ratio(samples.decodeBytes),
+    sink,
+  };
+}
+
+/** The figures of one engine as lines of text. */
+export function report(engine, figures, target) {
+  const show = ({ ratio, ms, low, high }) =>
+    `${ratio.toFixed(2)}x (${ms.toFixed(1)} ms; ${low.toFixed(2)}-${high.toFixed(2)})`;
+  const lines = [
+    `${engine}: document ${figures.megabytes.toFixed(2)} MB, ${figures.count} items; median of ` +
+      `${figures.rounds} interleaved pairs after ${figures.warmUp} warm-up rounds (ratio spread)`,
+    `  JSON.parse                 ${figures.parseMs.toFixed(1)} ms`,
+    `  reader / JSON.parse        ${show(figures.reader)}`,
+    `  stages / JSON.parse        ${show(figures.pipeline)}`,
+  ];
+  for (const [stage, figure] of Object.entries(figures.stages))
+    lines.push(`    ${stage.padEnd(24)}${show(figure)}`);
+  lines.push(`  feed client / JSON.parse   ${show(figures.feedClient)}   target ${target}`);
+  lines.push(
+    `  bytes through TextDecoder   ${show(figures.decodeBytes)}   (the way a body is read without text())`,
+  );
+  lines.push(`  ${LONG_DIGITS} digits / JSON.parse ${show(figures.longDigits)}   target <= 3`);
+  return lines.join('\n');
+}
