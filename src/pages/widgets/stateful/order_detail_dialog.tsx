@@ -310,7 +310,8 @@ const styles = StyleSheet.create({
   confirm: { margin: 10 },
   cancel: { marginLeft: 20, marginVertical: 10, marginRight: 0 },
   buttonLabel: { color: palette.white, fontWeight: '700', fontSize: 13, textAlign: 'center' },
-  textField: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  // Only the underline marks the field.
+  textField: { backgroundColor: palette.white, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   radioGroup: {
     flexDirection: 'row',
     flexWrap: 'wrap',

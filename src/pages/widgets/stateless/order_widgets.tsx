@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   FlatList,
@@ -50,6 +50,7 @@ export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps
   // The field's place on screen while the pop-up is open.
   const [openAt, setOpenAt] = useState<Frame>();
   const field = useRef<View>(null);
+  const popupId = useId();
   const label = textForm(component.title);
   const open = openAt !== undefined;
 
@@ -65,6 +66,8 @@ export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps
         ref={field}
         role="combobox"
         aria-expanded={open}
+        // Not in React Native's props, but the web build writes it out, and an open combobox needs it.
+        {...({ 'aria-controls': open ? popupId : undefined } as object)}
         accessibilityLabel={label}
         accessibilityValue={chosen === undefined ? undefined : { text: entries[chosen] }}
         style={[styles.field, open && styles.fieldOpen]}
@@ -74,7 +77,7 @@ export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps
           )
         }
       >
-        <Text style={[styles.fieldLabel, open && styles.fieldLabelOpen]} numberOfLines={1}>
+        <Text style={styles.fieldLabel} numberOfLines={1}>
           {label}
         </Text>
         <View style={styles.fieldLine}>
@@ -91,6 +94,7 @@ export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps
       </Pressable>
       {openAt && (
         <DropDownPopup
+          id={popupId}
           field={openAt}
           label={label}
           entries={entries}
@@ -105,6 +109,7 @@ export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps
 }
 
 interface DropDownPopupProps {
+  id: string;
   field: Frame;
   label: string;
   entries: readonly string[];
@@ -115,6 +120,7 @@ interface DropDownPopupProps {
 }
 
 function DropDownPopup({
+  id,
   field,
   label,
   entries,
@@ -159,6 +165,7 @@ function DropDownPopup({
           />
         )}
         <FlatList
+          nativeID={id}
           role={LISTBOX}
           accessibilityLabel={label}
           data={shown}
@@ -251,7 +258,6 @@ const styles = StyleSheet.create({
   },
   fieldOpen: { borderBottomWidth: 2, borderBottomColor: palette.blue },
   fieldLabel: { fontSize: 12, color: palette.greyText },
-  fieldLabelOpen: { color: palette.blue },
   fieldLine: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   fieldValue: { flex: 1, fontSize: 16, color: palette.black },
   hint: { flex: 1, fontSize: 16, color: palette.greyText },
@@ -260,5 +266,5 @@ const styles = StyleSheet.create({
   entry: { paddingHorizontal: spacing.l, minHeight: 48, justifyContent: 'center' },
   entryLine: { flexDirection: 'row', alignItems: 'center' },
   entryText: { flex: 1, fontSize: 16, color: palette.black },
-  entryTextSelected: { color: palette.blue, fontWeight: '700' },
+  entryTextSelected: { fontWeight: '700' },
 });
