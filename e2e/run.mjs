@@ -8,6 +8,7 @@ import { FEED_PATH, startFeedServer } from '../scripts/feed_server.mjs';
 import { a11yChecks } from './a11y.mjs';
 import { badFeedChecks } from './bad_feeds.mjs';
 import { dialogChecks } from './dialog.mjs';
+import { drawerChecks } from './drawer.mjs';
 import { listChecks } from './list.mjs';
 import { desktopChecks } from './startup.mjs';
 import { startStaticServer } from './static_server.mjs';
@@ -28,6 +29,7 @@ const ALL_SUITES = {
   badFeeds: badFeedChecks,
   a11y: a11yChecks,
   dialog: dialogChecks,
+  drawer: drawerChecks,
 };
 const only = process.argv.includes('--only')
   ? process.argv[process.argv.indexOf('--only') + 1].split(',')
