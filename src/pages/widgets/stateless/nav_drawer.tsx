@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ComponentProps, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,9 +20,13 @@ const APP_NAME = 'ORVEL Molvan';
 const AVATAR_RADIUS = 50;
 const AVATAR_INSET = 5;
 
-/** The drawer is three quarters of the window wide, whichever way the phone is turned. */
+/**
+ * The drawer is three quarters of the window wide, whichever way the phone is turned. Rounded to
+ * whole device pixels: on a 390-wide phone at scale 3, a drawer of 292.5 leaves a seam of the dimmed
+ * page at its leading edge.
+ */
 export function useNavDrawerWidth(): number {
-  return 0.75 * useWindowDimensions().width;
+  return PixelRatio.roundToNearestPixel(0.75 * useWindowDimensions().width);
 }
 
 interface NavDrawerProps {
