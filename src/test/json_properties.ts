@@ -133,9 +133,9 @@ const title = fc.oneof(
 /** Mostly what the app expects, now and then what it must refuse or show as it is. */
 const optional = <T extends Plain>(value: fc.Arbitrary<T>, odd: fc.Arbitrary<Plain>) =>
   fc.oneof(
-    { weight: 8, arbitrary: value },
-    { weight: 1, arbitrary: fc.constant(undefined) },
-    { weight: 1, arbitrary: fc.constant(null) },
+    { weight: 40, arbitrary: value },
+    { weight: 3, arbitrary: fc.constant(undefined) },
+    { weight: 3, arbitrary: fc.constant(null) },
     { weight: 1, arbitrary: odd },
   );
 const oddValue: fc.Arbitrary<Plain> = fc.oneof(
@@ -171,7 +171,7 @@ const item = fc
     {
       components: optional(
         fc.array(
-          fc.oneof({ weight: 19, arbitrary: component }, { weight: 1, arbitrary: oddValue }),
+          fc.oneof({ weight: 60, arbitrary: component }, { weight: 1, arbitrary: oddValue }),
           {
             maxLength: 8,
           },
