@@ -129,6 +129,9 @@ describe('NavDrawer', () => {
     expect(width()).toHaveStyle({ width: 300 });
     turnWindow(LANDSCAPE);
     expect(width()).toHaveStyle({ width: 600 });
+    // Whole logical pixels: a fractional width leaves a seam at the edge in the browser.
+    turnWindow({ width: 390, height: 844 });
+    expect(width()).toHaveStyle({ width: 293 });
   });
 
   it.each([

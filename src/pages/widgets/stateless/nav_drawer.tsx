@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ComponentProps, useEffect, useState } from 'react';
-import { PixelRatio, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,12 +21,12 @@ const AVATAR_RADIUS = 50;
 const AVATAR_INSET = 5;
 
 /**
- * The drawer is three quarters of the window wide, whichever way the phone is turned. Rounded to
- * whole device pixels: on a 390-wide phone at scale 3, a drawer of 292.5 leaves a seam of the dimmed
- * page at its leading edge.
+ * The drawer is three quarters of the window wide, whichever way the phone is turned, rounded to whole
+ * logical pixels: a fractional width (292.5 on a 390-wide phone) leaves a seam of the dimmed page at
+ * the drawer's leading edge in the browser.
  */
 export function useNavDrawerWidth(): number {
-  return PixelRatio.roundToNearestPixel(0.75 * useWindowDimensions().width);
+  return Math.round(0.75 * useWindowDimensions().width);
 }
 
 interface NavDrawerProps {
