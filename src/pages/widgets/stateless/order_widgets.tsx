@@ -28,9 +28,12 @@ export function InfoWidget({ component }: { component: Component }) {
   const text = component.values.length > 0 ? component.values.readableAt(0) : '';
   return (
     <View style={styles.band}>
-      <Text style={styles.infoText} numberOfLines={2}>
-        {text}
-      </Text>
+      {/* The padding is outside the text: the web clips at two lines but paints a third into it. */}
+      <View style={styles.infoTextBox}>
+        <Text style={styles.infoText} numberOfLines={2}>
+          {text}
+        </Text>
+      </View>
       <View style={styles.infoIcon} aria-hidden>
         <MaterialCommunityIcons name="information" size={12} color={palette.white} />
       </View>
@@ -242,14 +245,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.blue,
   },
-  infoText: {
-    flex: 1,
-    color: palette.white,
-    fontWeight: '700',
-    fontSize: 18,
-    paddingLeft: spacing.s,
-    paddingVertical: spacing.s,
-  },
+  infoTextBox: { flex: 1, paddingLeft: spacing.s, paddingVertical: spacing.s },
+  infoText: { color: palette.white, fontWeight: '700', fontSize: 18 },
   infoIcon: { width: 30, alignItems: 'center', justifyContent: 'center' },
   field: {
     paddingTop: spacing.s,
