@@ -135,7 +135,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 /** A response body as read from the network: as text already decoded as UTF-8, or as bytes. */
 export type ReceivedBody = { utf8: string } | { bytes: Uint8Array };
 
-interface Response {
+interface FetchedResponse {
   readonly headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
   text?(): Promise<string>;
@@ -146,7 +146,7 @@ interface Response {
  * phones that is far cheaper than any decoder in JavaScript. Everything else, the UTF-8-first
  * default included, needs the bytes.
  */
-export async function readBody(response: Response): Promise<ReceivedBody> {
+export async function readBody(response: FetchedResponse): Promise<ReceivedBody> {
   if (charsetOf(response.headers.get('Content-Type')) === 'utf-8' && response.text) {
     return { utf8: await response.text() };
   }
@@ -161,6 +161,6 @@ export function bodyText(body: ReceivedBody, contentType: string | null): string
   if ('bytes' in body) return decodeBody(body.bytes, contentType);
   const text = body.utf8;
   if (text.indexOf('\ufffd') >= 0) throw new DecodingError('Response body is not valid UTF-8');
-  // Android's and iOS's decoders keep a byte-order mark, which TextDecoder drops.
+  // A native decoder may keep a leading byte-order mark; TextDecoder drops it.
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
