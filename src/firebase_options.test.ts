@@ -1,14 +1,12 @@
 import { Platform } from 'react-native';
 
 import type { FirebaseOptions } from './analytics/analytics';
+import { DefaultFirebaseOptions, optionsForPlatform, UnsupportedError } from './firebase_options';
 import {
-  DefaultFirebaseOptions,
-  optionsForPlatform,
   platformFromUserAgent,
   runningPlatform,
-  UnsupportedError,
   type RunningPlatform,
-} from './firebase_options';
+} from './services/running_platform';
 
 const USER_AGENTS: [string, RunningPlatform, string][] = [
   [

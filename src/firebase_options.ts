@@ -1,9 +1,6 @@
-import { Platform } from 'react-native';
-
 import type { FirebaseOptions } from './analytics/analytics';
+import { type RunningPlatform, runningPlatform } from './services/running_platform';
 import { settings } from './settings';
-
-export type RunningPlatform = 'android' | 'ios' | 'linux' | 'macos' | 'windows' | 'other';
 
 export class UnsupportedError extends Error {
   constructor(message: string) {
@@ -14,35 +11,6 @@ export class UnsupportedError extends Error {
 
 const REGENERATE_ADVICE =
   'these option records are generated from the EXPO_PUBLIC_FIREBASE_* settings in .env (override them in .env.local), so set them there and run `npm start -- --clear` again.';
-
-/**
- * The operating system that a browser's user agent names. Android user agents also name Linux, and
- * iPhone and iPad ones name Mac OS X, so those are looked for first. iPadOS Safari asks for desktop
- * pages with a Mac user agent, so it counts as macOS.
- */
-export function platformFromUserAgent(userAgent: string): RunningPlatform {
-  if (/Android/.test(userAgent)) return 'android';
-  if (/iPhone|iPad|iPod/.test(userAgent)) return 'ios';
-  if (/Windows/.test(userAgent)) return 'windows';
-  if (/Macintosh|Mac OS X/.test(userAgent)) return 'macos';
-  if (/Linux/.test(userAgent)) return 'linux';
-  return 'other';
-}
-
-/** React Native's platform; in a browser, the operating system of the device it runs on. */
-export function runningPlatform(): RunningPlatform {
-  switch (Platform.OS) {
-    case 'android':
-    case 'ios':
-    case 'windows':
-    case 'macos':
-      return Platform.OS;
-    case 'web':
-      return platformFromUserAgent(globalThis.navigator?.userAgent ?? '');
-    default:
-      return 'other';
-  }
-}
 
 export function optionsForPlatform(
   platform: RunningPlatform,

@@ -110,7 +110,7 @@ describe('screen views', () => {
 
   it('reports nothing when the offer dialog opens and closes', async () => {
     const analytics = await startApp();
-    ui.fireEvent.press(ui.screen.getByRole('button', { name: /^#2 / }));
+    ui.fireEvent.press(ui.screen.getByRole('button', { name: '#2' }));
     await ui.act(() => jest.runOnlyPendingTimersAsync());
     expect(ui.screen.getByText('Akceptovanie ponuky')).toBeTruthy();
     ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Close modal' }));

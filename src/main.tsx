@@ -1,11 +1,13 @@
 import {
   createNavigationContainerRef,
+  type LinkingOptions,
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { type ReactElement, useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -106,6 +108,19 @@ function appObserver(): ScreenViewObserver {
 const Stack = createNativeStackNavigator<PageRoutes>();
 export const navigation = createNavigationContainerRef<PageRoutes>();
 
+// In a browser each pushed list page gets a history entry, so the browser's back returns through
+// them as the phones' back does. A reload of a pushed page keeps the home page beneath it.
+const webLinking: LinkingOptions<PageRoutes> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        config: {
+          initialRouteName: HOME_ROUTE,
+          screens: { [HOME_ROUTE]: '', [LIST_ROUTE]: 'ponuky' },
+        },
+      }
+    : undefined;
+
 function ListPage() {
   return <OrdersPage title={PAGE_TITLE} />;
 }
@@ -139,6 +154,7 @@ export function MyApp() {
             <NavigationContainer
               ref={navigation}
               documentTitle={{ formatter: () => APP_TITLE }}
+              linking={webLinking}
               onReady={onReady}
               onStateChange={onNavigation}
             >

@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useReducer, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -7,6 +9,7 @@ import type { Item, Orders } from '../model/orders/orders';
 import { palette, spacing } from '../theme';
 import { useApiService } from './api_service_context';
 import { useOrdersFeed } from './orders_feed';
+import { LIST_ROUTE, type PageRoutes } from './routes';
 import { OrderDetailDialog } from './widgets/stateful/order_detail_dialog';
 import { FailureReason, FailureView } from './widgets/stateless/failure_view';
 import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
@@ -17,6 +20,7 @@ const FAB_CLEARANCE = 56 + 2 * spacing.l;
 
 export function OrdersPage({ title }: { title: string }) {
   const { state, onRefreshOrders, retry, dismissRefreshError } = useOrdersFeed(useApiService());
+  const navigation = useNavigation<NativeStackNavigationProp<PageRoutes>>();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerWidth = useNavDrawerWidth();
   const [dialogItem, setDialogItem] = useState<Item>();
@@ -30,7 +34,11 @@ export function OrdersPage({ title }: { title: string }) {
       onClose={() => setDrawerOpen(false)}
       drawerStyle={{ width: drawerWidth }}
       renderDrawerContent={() => (
-        <NavDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+        <NavDrawer
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          onOpenOrders={() => navigation.push(LIST_ROUTE)}
+        />
       )}
     >
       <View style={styles.page}>
@@ -148,7 +156,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 25, fontWeight: '700', color: palette.black },
   badge: {
     borderRadius: 15,
-    backgroundColor: palette.blueAccent,
+    // The accent blue's 700 shade: white digits on the lighter shade are too faint to read.
+    backgroundColor: palette.blueAccent700,
     minWidth: 30,
     height: 30,
     paddingHorizontal: 10,

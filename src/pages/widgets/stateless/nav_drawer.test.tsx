@@ -39,11 +39,13 @@ function turnWindow(size: { width: number; height: number }) {
 
 let appInfo: PendingAppInfo;
 let onClose: jest.Mock;
+let onOpenOrders: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
   appInfo = new PendingAppInfo();
   onClose = jest.fn();
+  onOpenOrders = jest.fn();
   turnWindow(PORTRAIT);
 });
 
@@ -62,7 +64,9 @@ function Page({ initiallyOpen }: { initiallyOpen: boolean }) {
     page.setOpen = (next) => act(() => setOpen(next));
     page.redraw = () => act(() => redraw());
   });
-  return <NavDrawer open={open} onClose={onClose} appInfo={appInfo.query} />;
+  return (
+    <NavDrawer open={open} onClose={onClose} onOpenOrders={onOpenOrders} appInfo={appInfo.query} />
+  );
 }
 
 const drawer = (open = true) => <Page initiallyOpen={open} />;
@@ -143,10 +147,16 @@ describe('NavDrawer', () => {
     expect(screen.getByTestId('nav-drawer-avatar')).toHaveStyle({ backgroundColor: colour });
   });
 
-  it('"Settings" closes the drawer', () => {
+  it.each([
+    ['Molvan', ['close', 'open orders']],
+    ['Settings', ['close']],
+  ])('"%s" does %j', (entry, calls) => {
+    const done: string[] = [];
+    onClose.mockImplementation(() => done.push('close'));
+    onOpenOrders.mockImplementation(() => done.push('open orders'));
     renderWithEverything(drawer());
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: entry }));
+    expect(done).toEqual(calls);
   });
 
   it('hides its icons from assistive technology', () => {

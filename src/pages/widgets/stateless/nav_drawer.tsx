@@ -1,20 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { runningPlatform } from '../../../firebase_options';
 import {
   type AppInfo,
   appInfo as platformAppInfo,
   UNKNOWN_APP_INFO,
   versionLine,
 } from '../../../services/app_info';
+import { runningPlatform } from '../../../services/running_platform';
 import { palette, spacing } from '../../../theme';
-import { LIST_ROUTE, type PageRoutes } from '../../routes';
 
 const APP_NAME = 'ORVEL Molvan';
 const AVATAR_RADIUS = 50;
@@ -33,11 +30,17 @@ interface NavDrawerProps {
   /** Whether the page's drawer is open: each opening reads the application information anew. */
   open: boolean;
   onClose: () => void;
+  /** Pushes a fresh list page onto the page's stack. */
+  onOpenOrders: () => void;
   appInfo?: () => Promise<AppInfo>;
 }
 
-export function NavDrawer({ open, onClose, appInfo = platformAppInfo }: NavDrawerProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<PageRoutes>>();
+export function NavDrawer({
+  open,
+  onClose,
+  onOpenOrders,
+  appInfo = platformAppInfo,
+}: NavDrawerProps) {
   const width = useNavDrawerWidth();
   const { height } = useWindowDimensions();
   const theme = useTheme();
@@ -57,7 +60,7 @@ export function NavDrawer({ open, onClose, appInfo = platformAppInfo }: NavDrawe
         label="Molvan"
         onPress={() => {
           onClose();
-          navigation.push(LIST_ROUTE);
+          onOpenOrders();
         }}
       />
       <Divider style={styles.divider} />
