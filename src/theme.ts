@@ -1,10 +1,11 @@
 import { MD2Colors, MD2LightTheme } from 'react-native-paper';
 
-// Each colour has one name. `blue` is the theme's primary swatch (app bar, spinners, buttons, focused
-// fields, the search button); `blueAccent` is the brighter accent blue of the count badge and the
-// drawer's icons.
+// Each colour has one name. `blue` is the theme's primary (app bar, spinners, buttons, focused
+// fields, the search button, the drawer's header). It is the 700 shade of Material blue rather than
+// the 500: white text on blue 500 has a contrast of 3.1:1, below the 4.5:1 that small text needs.
+// `blueAccent` is the accent blue of the drawer's travel icon; white text sits on its 700 shade.
 export const palette = {
-  blue: MD2Colors.blue500,
+  blue: MD2Colors.blue700,
   blueAccent: MD2Colors.blueA200,
   blueAccent700: MD2Colors.blueA700,
   blueGrey: MD2Colors.blueGrey500,
