@@ -5,7 +5,7 @@ import { relative } from 'node:path';
 import { buildCommandOf } from './build_config/build_command.js';
 import { readEnvFiles } from './build_config/env_files.js';
 import { writeFirebaseNativeFiles } from './build_config/firebase_files.js';
-import { DEFAULT_FEED_TIMEOUT_MS, type FeedEnv, feedSettingsFrom } from './src/feed_settings.js';
+import { type FeedEnv, feedSettingsFrom } from './src/feed_settings.js';
 import {
   APP_IDENTITY,
   type FirebaseEnv,
@@ -42,7 +42,7 @@ function checkFeedSettings(env: FeedEnv) {
   const global = globalThis as { [ANNOUNCED]?: boolean };
   if (global[ANNOUNCED]) return;
   global[ANNOUNCED] = true;
-  const limit = feedTimeoutMs === DEFAULT_FEED_TIMEOUT_MS ? '' : `, time limit ${feedTimeoutMs} ms`;
+  const limit = feedTimeoutMs === undefined ? '' : `, time limit ${feedTimeoutMs} ms`;
   console.log(`expo ${build.command}: the app fetches its feed from ${feedUrl}${limit}`);
 }
 

@@ -47,10 +47,13 @@ export function exportWebBuild(settings, { quiet = false } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'orvel-web-'));
   const dist = join(work, 'dist');
   const remove = () => rmSync(work, { recursive: true, force: true });
+  // The run's own feed address; a feed host from the shell would clash with it.
+  const environment = { ...process.env };
+  delete environment.EXPO_PUBLIC_FEED_HOST;
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-    env: { ...process.env, TMPDIR: work, EXPO_NO_TELEMETRY: '1', ...settings },
+    env: { ...environment, TMPDIR: work, EXPO_NO_TELEMETRY: '1', ...settings },
   });
   if (build.status !== 0) {
     remove();

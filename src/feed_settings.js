@@ -5,7 +5,6 @@
 const { SettingsError } = require('./settings_error.js');
 
 const FEED_PATH = '/orvel-molvan/1.0/molvan.json';
-const DEFAULT_FEED_TIMEOUT_MS = 15000;
 // setTimeout fires at once for longer delays.
 const MAX_FEED_TIMEOUT_MS = 2 ** 31 - 1;
 
@@ -97,13 +96,13 @@ function feedUrlFrom(env, isDevelopment) {
 }
 
 /**
- * The feed client's time limit; a test setting, the app's own limit when unset.
+ * The feed client's time limit, a test setting; unset, the client keeps its own 15 s.
  * @param {string | undefined} raw
- * @returns {number}
+ * @returns {number | undefined}
  */
 function feedTimeoutMsFrom(raw) {
   const value = raw?.trim();
-  if (!value) return DEFAULT_FEED_TIMEOUT_MS;
+  if (!value) return undefined;
   const ms = /^\d+$/.test(value) ? Number(value) : NaN;
   if (!(ms >= 1 && ms <= MAX_FEED_TIMEOUT_MS)) {
     throw new SettingsError(
@@ -128,7 +127,6 @@ function feedSettingsFrom(env, isDevelopment) {
 
 module.exports = {
   FEED_PATH,
-  DEFAULT_FEED_TIMEOUT_MS,
   isPrivateIpv4,
   feedUrlFrom,
   feedTimeoutMsFrom,

@@ -1,10 +1,4 @@
-import {
-  DEFAULT_FEED_TIMEOUT_MS,
-  FEED_PATH,
-  feedTimeoutMsFrom,
-  feedUrlFrom,
-  isPrivateIpv4,
-} from './feed_settings';
+import { FEED_PATH, feedTimeoutMsFrom, feedUrlFrom, isPrivateIpv4 } from './feed_settings';
 import { SettingsError } from './settings_error';
 
 describe('LAN addresses', () => {
@@ -121,8 +115,8 @@ describe('feed address', () => {
 
 describe('feed time limit', () => {
   it.each([
-    [undefined, DEFAULT_FEED_TIMEOUT_MS],
-    ['', DEFAULT_FEED_TIMEOUT_MS],
+    [undefined, undefined],
+    ['', undefined],
     [' 3000 ', 3000],
     ['1', 1],
     ['2147483647', 2147483647],

@@ -29,8 +29,10 @@ describe('settings', () => {
     expect(settings).toEqual({ feedUrl: feed, feedTimeoutMs: 3000, firebase: RECORDS });
   });
 
-  it('keeps the 15-second time limit when none is given', () => {
-    expect(loadSettingsWith({ EXPO_PUBLIC_FEED_TIMEOUT_MS: undefined }).feedTimeoutMs).toBe(15000);
+  it('leaves the time limit to the feed client when none is given', () => {
+    expect(
+      loadSettingsWith({ EXPO_PUBLIC_FEED_TIMEOUT_MS: undefined }).feedTimeoutMs,
+    ).toBeUndefined();
   });
 
   it.each([
