@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Animated,
@@ -22,6 +22,7 @@ import {
   UnknownComponentTypeError,
 } from '../../../model/orders/orders';
 import { palette, spacing } from '../../../theme';
+import { RowSlotContext, useRowState } from '../row_state';
 import { valueTexts } from '../stateless/drop_down';
 import { DropDownWidget, InfoWidget } from '../stateless/order_widgets';
 
@@ -42,6 +43,7 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
   const rows = useRef<FlatList<Component>>(null);
   const typingRow = useRef<number | undefined>(undefined);
   const rowsHeight = useRef(0);
+  const [rowInput] = useState(() => new Map<number, unknown>());
 
   const onChecked = (labels: readonly string[]) => {
     console.log(`checked, selected: ${textForm(labels)}`);
@@ -78,11 +80,13 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
             onLayout={onRowsLayout}
             ItemSeparatorComponent={RowGap}
             renderItem={({ item: component, index }) => (
-              <DialogRow
-                component={component}
-                onChecked={onChecked}
-                onTyping={(typing) => (typingRow.current = typing ? index : undefined)}
-              />
+              <RowSlotContext.Provider value={{ store: rowInput, index }}>
+                <DialogRow
+                  component={component}
+                  onChecked={onChecked}
+                  onTyping={(typing) => (typingRow.current = typing ? index : undefined)}
+                />
+              </RowSlotContext.Provider>
             )}
           />
           <View style={styles.buttons}>
@@ -179,11 +183,14 @@ function TextfieldWidget({
   onTyping: (typing: boolean) => void;
 }) {
   const label = component.title ?? undefined;
+  const [text, setText] = useRowState('');
   return (
     <TextInput
       mode="flat"
       label={label}
       accessibilityLabel={label}
+      value={text}
+      onChangeText={setText}
       style={styles.textField}
       onFocus={() => onTyping(true)}
       onBlur={() => onTyping(false)}
@@ -194,7 +201,7 @@ function TextfieldWidget({
 // Each group keeps its own choice, so two radio groups of one offer do not share one.
 function RadiogroupWidget({ component }: { component: Component }) {
   const options = useMemo(() => valueTexts(component.values), [component]);
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useRowState(0);
   return (
     <View
       role="radiogroup"
@@ -223,7 +230,7 @@ function CheckboxgroupWidget({
 }) {
   const labels = useMemo(() => valueTexts(component.values), [component]);
   // Positions of the ticked boxes, in the order they were ticked.
-  const [ticked, setTicked] = useState<readonly number[]>([]);
+  const [ticked, setTicked] = useRowState<readonly number[]>([]);
   const toggle = (index: number) => {
     const next = ticked.includes(index)
       ? ticked.filter((other) => other !== index)

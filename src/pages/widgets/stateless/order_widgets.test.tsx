@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { ordersFrom } from '../../../test/fixtures';
 import { providers } from '../../../test/render';
+import { RowSlotContext } from '../row_state';
 import { DropDownWidget, InfoWidget } from './order_widgets';
 
 const componentOf = (json: object) =>
@@ -116,5 +117,24 @@ describe('DropDownWidget', () => {
     openField('Mix');
     fireEvent.press(screen.getByRole('option', { name: '[1, x]' }));
     expect(logged()).toEqual(['[1, x]']);
+  });
+});
+
+describe('a drop-down inside a dialog row', () => {
+  it('shows the choice made before its row was unmounted by the list and mounted again', () => {
+    const store = new Map<number, unknown>();
+    const component = componentOf({ type: 'dropdown', title: 'Vozidlo', values: ['Van', 'Truck'] });
+    const row = () => (
+      <RowSlotContext.Provider value={{ store, index: 3 }}>
+        <DropDownWidget component={component} showSearchBox={false} />
+      </RowSlotContext.Provider>
+    );
+    const first = render(row(), { wrapper: providers() });
+    openField('Vozidlo');
+    fireEvent.press(screen.getByRole('option', { name: 'Truck' }));
+    first.unmount();
+
+    render(row(), { wrapper: providers() });
+    expect(within(field('Vozidlo')).getByText('Truck')).toBeOnTheScreen();
   });
 });

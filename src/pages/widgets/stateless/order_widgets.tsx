@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -15,6 +15,7 @@ import { Portal, Surface, Text, TextInput, TouchableRipple } from 'react-native-
 import { textForm } from '../../../model/json/text_form';
 import type { Component } from '../../../model/orders/orders';
 import { palette, spacing } from '../../../theme';
+import { useRowState } from '../row_state';
 import { valueTexts, type Frame, narrowEntries, popupPlacement } from './drop_down';
 
 const HINT = 'vyber polozku';
@@ -49,7 +50,7 @@ interface DropDownWidgetProps {
 /** A drop-down choice over the component's values; each choice writes the entry's text to the console. */
 export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps) {
   const entries = useMemo(() => valueTexts(component.values), [component]);
-  const [chosen, setChosen] = useState<number | undefined>(entries.length > 0 ? 0 : undefined);
+  const [chosen, setChosen] = useRowState<number | undefined>(entries.length > 0 ? 0 : undefined);
   // The field's place on screen while the pop-up is open.
   const [openAt, setOpenAt] = useState<Frame>();
   const field = useRef<View>(null);
