@@ -31,6 +31,11 @@ const cases: [string | null, Uint8Array | number[], string | typeof DecodingErro
   ['application/json; charset=Unicode-1-1-UTF-8', KOSICE, 'Košice, Žilina'],
   ['text/plain; format=flowed;  charset=utf-8 ; q=1', KOSICE, 'Košice, Žilina'],
   ['application/json; x="a;charset=latin1"; charset=utf-8', KOSICE, 'Košice, Žilina'],
+  // quoted-pairs: a backslash takes the next character as it is
+  ['application/json; charset="utf\\-8"', KOSICE, 'Košice, Žilina'],
+  ['application/json; x="a\\"; charset=latin1"; charset=utf-8', KOSICE, 'Košice, Žilina'],
+  ['application/json; charset="latin\\1"', KOSICE, KOSICE_AS_LATIN1],
+  ['application/json; x="a\\\\"; charset=latin1', KOSICE, KOSICE_AS_LATIN1],
   ['application/json; charset=utf-8', [0xef, 0xbb, 0xbf, 0x7b, 0x7d], '{}'],
   ['application/json; charset=utf-8', [], ''],
   // strict UTF-8: stray, overlong, surrogate, out of range, truncated
