@@ -2,11 +2,6 @@ import { FakeAnalytics } from './analytics/fake_analytics';
 
 jest.mock('./analytics', () => ({ firebasePlatform: {} }));
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
-jest.mock('./services/api_service', () => ({
-  ApiService: jest.fn().mockImplementation(() => ({
-    getOrders: async () => require('./test/fixtures').makeOrders(2),
-  })),
-}));
 
 // Start-up state lives once per process, so each test loads a fresh module registry: the root,
 // and the renderer and React that go with it.
@@ -31,14 +26,24 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** A feed client whose every fetch waits until the test settles it. */
+function pendingFeed() {
+  const fetches: ((orders: unknown) => void)[] = [];
+  return {
+    fetches,
+    getOrders: () => new Promise<never>((resolve) => fetches.push(resolve as never)),
+    settle: (index: number, orders: unknown) => ui.act(async () => fetches[index](orders)),
+  };
+}
+
 const screenViews = (analytics: FakeAnalytics) =>
   analytics.events.map(
     ({ name, params }) => `${name} ${params.screen_name} ${params.screen_class}`,
   );
 
-async function startApp(analytics = new FakeAnalytics()) {
+async function startApp(analytics = new FakeAnalytics(), feed = pendingFeed()) {
   ui.render(<app.Root />);
-  await ui.act(() => app.main(analytics));
+  await ui.act(() => app.main(analytics, feed));
   await ui.act(() => jest.runOnlyPendingTimersAsync());
   return analytics;
 }
@@ -89,6 +94,22 @@ describe('start-up', () => {
 });
 
 describe('screen views', () => {
+  it('come from one analytics client and one observer, however often the root renders', async () => {
+    const analytics = new FakeAnalytics();
+    const feed = pendingFeed();
+    await ui.act(() => app.main(analytics, feed));
+    ui.render(<app.MyApp apiService={feed} />);
+    for (let i = 0; i < 3; i++) ui.screen.rerender(<app.MyApp apiService={feed} />);
+    await ui.act(() => jest.runOnlyPendingTimersAsync());
+    await navigate(StackActions.push('orders'));
+    await navigate(StackActions.pop());
+    expect(analytics.calls.filter((call) => call === 'analytics')).toHaveLength(1);
+    expect(screenViews(analytics)).toEqual([
+      'screen_view / React Native',
+      'screen_view / React Native',
+    ]);
+  });
+
   it('reports the home page once it shows, without any user action', async () => {
     const analytics = await startApp();
     expect(screenViews(analytics)).toEqual(['screen_view / React Native']);
@@ -109,7 +130,9 @@ describe('screen views', () => {
   });
 
   it('reports nothing when the offer dialog opens and closes', async () => {
-    const analytics = await startApp();
+    const feed = pendingFeed();
+    const analytics = await startApp(new FakeAnalytics(), feed);
+    await feed.settle(0, require('./test/fixtures').makeOrders(2));
     ui.fireEvent.press(ui.screen.getByRole('button', { name: '#2' }));
     await ui.act(() => jest.runOnlyPendingTimersAsync());
     expect(ui.screen.getByText('Akceptovanie ponuky')).toBeTruthy();
@@ -155,17 +178,9 @@ describe('the drawer', () => {
 
   it('"Molvan" stacks fresh list pages, and the back action returns through them', async () => {
     const { makeOrders } = require('./test/fixtures');
-    // Every fetch waits for the test. (The shared PendingFeed would load a second renderer.)
-    const fetches: ((orders: unknown) => void)[] = [];
-    const getOrders = () => new Promise((resolve) => fetches.push(resolve));
-    jest.mocked(require('./services/api_service').ApiService).mockImplementation(() => ({
-      getOrders,
-    }));
-    const feed = {
-      fetches,
-      settle: (index: number, orders: unknown) => ui.act(async () => fetches[index](orders)),
-    };
-    const analytics = await startApp();
+    // (The shared PendingFeed would load a second renderer beside this fresh module registry.)
+    const feed = pendingFeed();
+    const analytics = await startApp(new FakeAnalytics(), feed);
     await feed.settle(0, makeOrders(2));
 
     await pressInDrawer('Molvan');

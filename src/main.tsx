@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { type ReactElement, useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, useCallback, useRef, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ import type { AnalyticsClient, AnalyticsPlatform } from './analytics/analytics';
 import { firebasePlatform } from './analytics';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { GestureRoot } from './gesture_root';
-import { ApiServiceContext } from './pages/api_service_context';
+import { ApiServiceContext, type OrdersSource } from './pages/api_service_context';
 import { paperSettings } from './paper_settings';
 import { OrdersPage } from './pages/orders_page';
 import { HOME_ROUTE, LIST_ROUTE, type PageRoutes } from './pages/routes';
@@ -57,12 +57,21 @@ export function Root() {
   );
 }
 
-/** Chooses the analytics options, initialises the service, then attaches the application. */
-export async function main(analyticsPlatform: AnalyticsPlatform = firebasePlatform): Promise<void> {
+/**
+ * Chooses the analytics options, initialises the service, then attaches the application with the
+ * feed client that its list pages share (it keeps nothing between calls).
+ */
+export async function main(
+  analyticsPlatform: AnalyticsPlatform = firebasePlatform,
+  apiService: OrdersSource = new ApiService({
+    feedUrl: settings.feedUrl,
+    timeoutMs: settings.feedTimeoutMs,
+  }),
+): Promise<void> {
   platform = analyticsPlatform;
   const options = DefaultFirebaseOptions.currentPlatform;
   await platform.initializeApp(options);
-  attachRoot(<MyApp />);
+  attachRoot(<MyApp apiService={apiService} />);
 }
 
 // --- Screen views -----------------------------------------------------------------------------
@@ -125,12 +134,8 @@ function ListPage() {
   return <OrdersPage title={PAGE_TITLE} />;
 }
 
-export function MyApp() {
+export function MyApp({ apiService }: { apiService: OrdersSource }) {
   const reportScreenView = appObserver();
-  // One client serves every list page: it keeps nothing between calls.
-  const [apiService] = useState(
-    () => new ApiService({ feedUrl: settings.feedUrl, timeoutMs: settings.feedTimeoutMs }),
-  );
   const shownState = useRef<NavigationState>(undefined);
 
   const onNavigation = useCallback(() => {
