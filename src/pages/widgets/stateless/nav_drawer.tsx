@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useEffect, useState } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -132,7 +133,11 @@ function Avatar() {
   );
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+// The drawer's two Material Icons alone: the family's whole glyph map would add 55 KB to the web
+// bundle for two glyphs.
+const GLYPHS = { 'mode-of-travel': 59342, 'settings-applications': 59577 };
+const MaterialIcons = createIconSet(GLYPHS, 'material', materialIconsFont);
+type IconName = keyof typeof GLYPHS;
 
 function OvalIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
   return (
