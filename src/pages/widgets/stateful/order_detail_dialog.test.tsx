@@ -1,31 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, FlatList } from 'react-native';
 
+import { setUpDialogTests } from '../../../test/dialog_setup';
 import { ordersFrom } from '../../../test/fixtures';
 import { PendingFeed } from '../../../test/pending_feed';
 import { providers, renderWithEverything } from '../../../test/render';
 import { OrdersPage } from '../../orders_page';
 import { OrderDetailDialog } from './order_detail_dialog';
 
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest
-    .requireActual('@react-native/jest-preset/jest/MockNativeMethods')
-    .default.measureInWindow.mockImplementation(
-      (callback: (x: number, y: number, width: number, height: number) => void) =>
-        callback(45, 100, 322, 48),
-    );
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const logged = () => log.mock.calls.map((args) => args.join(' '));
+const logged = setUpDialogTests();
 
 const itemOf = (components: object[]) => ordersFrom({ items: [{ components }] }).items![0];
 

@@ -7,8 +7,10 @@ import {
   KeyboardAvoidingView,
   type LayoutChangeEvent,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -90,24 +92,8 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
             )}
           />
           <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              uppercase={false}
-              labelStyle={styles.buttonLabel}
-              style={styles.confirm}
-              onPress={redraw}
-            >
-              Potvrdiť
-            </Button>
-            <Button
-              mode="contained"
-              uppercase={false}
-              labelStyle={styles.buttonLabel}
-              style={styles.cancel}
-              onPress={redraw}
-            >
-              Zrušiť
-            </Button>
+            <DialogButton label="Potvrdiť" style={styles.confirm} onPress={redraw} />
+            <DialogButton label="Zrušiť" style={styles.cancel} onPress={redraw} />
           </View>
         </KeyboardAvoidingView>
       </Dialog>
@@ -131,6 +117,29 @@ function useAppearance(): Animated.AnimatedInterpolation<number> {
   return useMemo(
     () => progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }),
     [progress],
+  );
+}
+
+/** A raised button in the theme's default style; both of the dialog's only redraw it. */
+function DialogButton({
+  label,
+  style,
+  onPress,
+}: {
+  label: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      mode="contained"
+      uppercase={false}
+      labelStyle={styles.buttonLabel}
+      style={style}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
   );
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { setUpDialogTests } from '../../../test/dialog_setup';
 import { ordersFrom } from '../../../test/fixtures';
 import { providers } from '../../../test/render';
 import { RowSlotContext } from '../row_state';
@@ -8,25 +9,7 @@ import { DropDownWidget, InfoWidget } from './order_widgets';
 const componentOf = (json: object) =>
   ordersFrom({ items: [{ components: [json] }] }).items![0].components![0];
 
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest
-    .requireActual('@react-native/jest-preset/jest/MockNativeMethods')
-    .default.measureInWindow.mockImplementation(
-      (callback: (x: number, y: number, width: number, height: number) => void) =>
-        callback(45, 100, 322, 48),
-    );
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const logged = () => log.mock.calls.map((args) => args.join(' '));
+const logged = setUpDialogTests();
 
 function showDropDown(json: object, showSearchBox = true) {
   render(<DropDownWidget component={componentOf(json)} showSearchBox={showSearchBox} />, {
