@@ -153,7 +153,7 @@ function fakeResponse(bytes, text) {
  * drift of a shared machine hits both sides alike. Garbage is collected before every timed call.
  */
 export async function runBench({ now, gc, modules, rounds, warmUp }) {
-  const { readJson, textForm, Orders, decodeBody, bodyText, ApiService } = modules;
+  const { readJson, readJsonDocument, Orders, decodeBody, bodyText, ApiService } = modules;
   const { text, bytes, count } = makeDocument();
   const longDigits = `[${'7'.repeat(LONG_DIGITS)}]`;
   let sink = 0;
@@ -192,11 +192,11 @@ export async function runBench({ now, gc, modules, rounds, warmUp }) {
   // The response's own text() decodes natively, outside the engine; what is left here is its check.
   const stages = () => {
     const [decode, body] = time(() => bodyText({ utf8: text }, CONTENT_TYPE));
-    const [read, value] = time(() => readJson(body));
-    const [form, line] = time(() => `getOrders - ${textForm(value)}`);
-    const [fromJson, orders] = time(() => Orders.fromJson(value));
-    sink += line.length + orders.items.length;
-    return { decode, read, textForm: form, fromJson };
+    // The decoded value and its text form come from one call, as the feed client makes it.
+    const [readDocument, json] = time(() => readJsonDocument(body));
+    const [fromJson, orders] = time(() => Orders.fromJson(json.value));
+    sink += `getOrders - ${json.textForm}`.length + orders.items.length;
+    return { decode, readDocument, fromJson };
   };
 
   // Only a count leaves each timed call, so neither tree stays alive into the next measurement.

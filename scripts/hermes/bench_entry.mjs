@@ -1,8 +1,7 @@
 // The benchmark as the Hermes VM runs it; the figures leave as one JSON line.
 import './globals.mjs';
 
-import { readJson } from '../../src/model/json/json_reader';
-import { textForm } from '../../src/model/json/text_form';
+import { readJson, readJsonDocument } from '../../src/model/json/json_reader';
 import { Orders } from '../../src/model/orders/orders';
 import { ApiService } from '../../src/services/api_service';
 import { bodyText, decodeBody } from '../../src/services/charset';
@@ -13,7 +12,7 @@ const { rounds, warmUp } = globalThis.BENCH_OPTIONS;
 runBench({
   now: () => Date.now(),
   gc: globalThis.gc,
-  modules: { readJson, textForm, Orders, decodeBody, bodyText, ApiService },
+  modules: { readJson, readJsonDocument, Orders, decodeBody, bodyText, ApiService },
   rounds,
   warmUp,
 }).then(

@@ -1,5 +1,4 @@
-import { readJson } from '../model/json/json_reader';
-import { textForm } from '../model/json/text_form';
+import { readJsonDocument } from '../model/json/json_reader';
 import { Orders } from '../model/orders/orders';
 import { bodyText, readBody, type ReceivedBody } from './charset';
 
@@ -122,10 +121,10 @@ export class ApiService {
         const body = text.replaceAll('&nbsp;', ' ');
         console.log('getOrders - url: ' + url);
         console.log('getOrders - ' + status);
-        const json = withStatus(status, () => readJson(body));
-        console.log('getOrders - ' + textForm(json));
+        const json = withStatus(status, () => readJsonDocument(body));
+        console.log('getOrders - ' + json.textForm);
         if (status !== 200) throw new StatusError(status);
-        return Orders.fromJson(json);
+        return Orders.fromJson(json.value);
       },
     );
   }

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { readJson, readJsonExactly } from '../model/json/json_reader';
+import { readJson, readJsonDocument, readJsonExactly } from '../model/json/json_reader';
 import type { JsonValue } from '../model/json/json_value';
 import { writeJson } from '../model/json/json_writer';
 import { textForm } from '../model/json/text_form';
@@ -222,10 +222,21 @@ function normalForm(document: { [key: string]: Plain }): string {
 
 // --- The properties ----------------------------------------------------------------------
 
-function outcome(read: (text: string) => JsonValue, source: string): unknown[] {
+/** The value a reader gives and the text form that goes with it. */
+type Reading = (text: string) => { value: JsonValue; textForm: string };
+
+const withTextForm =
+  (read: (text: string) => JsonValue): Reading =>
+  (text) => {
+    const value = read(text);
+    return { value, textForm: textForm(value) };
+  };
+
+function outcome(read: Reading, source: string): unknown[] {
   let value: JsonValue;
+  let form: string;
   try {
-    value = read(source);
+    ({ value, textForm: form } = read(source));
   } catch (error) {
     return ['refused', String(error)];
   }
@@ -235,16 +246,16 @@ function outcome(read: (text: string) => JsonValue, source: string): unknown[] {
   } catch (error) {
     orders = String(error);
   }
-  return [jsonShape(value), textForm(value), orders];
+  return [jsonShape(value), form, orders];
 }
 
 function sameAsExactReader(source: string): void {
-  const fast = outcome(readJson, source);
-  const exact = outcome(readJsonExactly, source);
-  if (JSON.stringify(fast) !== JSON.stringify(exact)) {
-    throw new Error(
-      `readers differ on ${JSON.stringify(source)}:\n${JSON.stringify([fast, exact])}`,
-    );
+  const exact = JSON.stringify(outcome(withTextForm(readJsonExactly), source));
+  for (const read of [withTextForm(readJson), readJsonDocument]) {
+    const fast = JSON.stringify(outcome(read, source));
+    if (fast !== exact) {
+      throw new Error(`readers differ on ${JSON.stringify(source)}:\n[${fast},${exact}]`);
+    }
   }
 }
 

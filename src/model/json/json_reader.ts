@@ -1,6 +1,7 @@
 import { createScanner, type JSONScanner } from 'jsonc-parser';
 
-import type { JsonObject, JsonValue } from './json_value';
+import { realToString, type JsonObject, type JsonValue } from './json_value';
+import { textForm } from './text_form';
 
 export { writeJson } from './json_writer';
 
@@ -102,8 +103,31 @@ class Tokens {
 
 /** Decodes one JSON text (RFC 8259, strict). A leading byte-order mark is ignored. */
 export function readJson(text: string): JsonValue {
-  const fast = readNatively(text);
+  const parsed = parseNatively(text);
+  const fast = parsed === UNSUITED ? UNSUITED : fromParsedOrUnsuited(parsed);
   return fast === UNSUITED ? readJsonExactly(text) : fast;
+}
+
+/** A decoded value with its text form, as a caller that shows the whole document needs both. */
+export interface JsonDocument {
+  value: JsonValue;
+  textForm: string;
+}
+
+/**
+ * `readJson` and `textForm` of its value in one. The text form of a fast-path document is made from
+ * the plain tree that JSON.parse gives: walking plain objects costs a fraction of walking Maps.
+ */
+export function readJsonDocument(text: string): JsonDocument {
+  const parsed = parseNatively(text);
+  if (parsed !== UNSUITED) {
+    // Made first: turning the tree into Maps overwrites the elements of its arrays.
+    const form = parsedTextForm(parsed);
+    const value = fromParsedOrUnsuited(parsed);
+    if (value !== UNSUITED) return { value, textForm: form };
+  }
+  const value = readJsonExactly(text);
+  return { value, textForm: textForm(value) };
 }
 
 const UNSUITED = Symbol('unsuited');
@@ -114,13 +138,15 @@ const UNSUITED = Symbol('unsuited');
  * and its depth limit is its own. So it serves only documents where none of that shows; for the
  * rest, and for every text it refuses, the exact reader decides, errors included.
  */
-function readNatively(text: string): JsonValue | typeof UNSUITED {
-  let parsed: unknown;
+function parseNatively(text: string): unknown {
   try {
-    parsed = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+    return JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
   } catch {
     return UNSUITED;
   }
+}
+
+function fromParsedOrUnsuited(parsed: unknown): JsonValue | typeof UNSUITED {
   try {
     return fromParsed(parsed, 0);
   } catch (error) {
@@ -158,6 +184,65 @@ function fromParsed(value: unknown, depth: number): JsonValue {
     map.set(key, fromParsed(object[key], depth + 1));
   }
   return map;
+}
+
+// Past this many entries a container's text is joined from its entries' texts instead of appended
+// to. V8 keeps an appended string as a tree of its pieces until something reads it, and a tree
+// that grows for the whole document lives through every young collection on the way; read one
+// entry's text at a time, so its pieces die young. Hermes appends into flat text either way.
+const JOINED_FROM = 16;
+
+function flattened(text: string): string {
+  text.charCodeAt(0);
+  return text;
+}
+
+/**
+ * The text form of what JSON.parse gave, for a tree that `fromParsed` accepts: it has no whole
+ * numbers and no digit-led keys, so every number is a real and `Object.keys` keeps the text's order.
+ */
+function parsedTextForm(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      return realToString(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+  }
+  if (value === null) return 'null';
+  if (Array.isArray(value)) {
+    const list = value as unknown[];
+    const length = list.length;
+    if (length >= JOINED_FROM) {
+      const texts = new Array<string>(length);
+      for (let i = 0; i < length; i++) texts[i] = flattened(parsedTextForm(list[i]));
+      return '[' + texts.join(', ') + ']';
+    }
+    let out = '[';
+    for (let i = 0; i < length; i++) {
+      if (i > 0) out += ', ';
+      out += parsedTextForm(list[i]);
+    }
+    return out + ']';
+  }
+  const object = value as Record<string, unknown>;
+  const keys = Object.keys(object);
+  const length = keys.length;
+  if (length >= JOINED_FROM) {
+    const texts = new Array<string>(length);
+    for (let i = 0; i < length; i++) {
+      texts[i] = flattened(keys[i] + ': ' + parsedTextForm(object[keys[i]]));
+    }
+    return '{' + texts.join(', ') + '}';
+  }
+  let out = '{';
+  for (let i = 0; i < length; i++) {
+    const key = keys[i];
+    out += i > 0 ? ', ' + key + ': ' : key + ': ';
+    out += parsedTextForm(object[key]);
+  }
+  return out + '}';
 }
 
 /** The reader in JavaScript that every decoded value is defined by; `readJson` gives the same. */
