@@ -2,9 +2,11 @@ import {
   JsonSyntaxError,
   MAX_NESTING_DEPTH,
   readJson,
+  readJsonDocument,
   readJsonExactly,
   writeJson,
 } from './json_reader';
+import { textForm } from './text_form';
 import { jsonShape } from '../../test/json_shape';
 
 describe('readJson', () => {
@@ -164,6 +166,49 @@ describe('readJson', () => {
     '[1.0, 2, -0, 9007199254740993, 1e2]',
   ])('reads as the reader in JavaScript does: %s', (text) => {
     expect(jsonShape(readJson(text))).toEqual(jsonShape(readJsonExactly(text)));
+  });
+});
+
+describe('readJsonDocument', () => {
+  const many = (n: number, each: (i: number) => string) =>
+    Array.from({ length: n }, (_, i) => each(i));
+
+  it.each<[string, string, string]>([
+    ['a root text', '"a, b: c"', 'a, b: c'],
+    [
+      'reals, infinite ones included',
+      '[0.5, -2.5e-7, 1e-7, 1e400, -1e400]',
+      '[0.5, -2.5e-7, 1e-7, Infinity, -Infinity]',
+    ],
+    ['a whole number, from the exact reader', '[1.0, 2, 1e2]', '[1.0, 2, 100.0]'],
+    ['digit-led keys in their place', '{"b": 0.5, "2": [], "1": {}}', '{b: 0.5, 2: [], 1: {}}'],
+    ['a duplicate key at its first place', '{"a": "x", "b": null, "a": "z"}', '{a: z, b: null}'],
+    ['"__proto__" as a key', '{"__proto__": {"x": true}}', '{__proto__: {x: true}}'],
+    [
+      'texts with escapes, shown raw',
+      String.raw`["\\\"\u0041\n", "\ud800,:", "\/"]`,
+      '[\\"A\n, \ud800,:, /]',
+    ],
+    [
+      'many elements',
+      `[${many(20, (i) => `"${i}"`).join(',')}]`,
+      `[${many(20, String).join(', ')}]`,
+    ],
+    [
+      'many entries',
+      `{${many(17, (i) => `"k${i}": [${i}.5]`).join(',')}}`,
+      `{${many(17, (i) => `k${i}: [${i}.5]`).join(', ')}}`,
+    ],
+  ])('gives the value and the text form of %s', (_, text, form) => {
+    const document = readJsonDocument(text);
+    expect(document.textForm).toBe(form);
+    expect(textForm(readJsonExactly(text))).toBe(form);
+    expect(jsonShape(document.value)).toEqual(jsonShape(readJsonExactly(text)));
+  });
+
+  it('fails as readJson fails', () => {
+    expect(() => readJsonDocument('[1,]')).toThrow(JsonSyntaxError);
+    expect(() => readJsonDocument('[1,]')).toThrow(/offset 3/);
   });
 });
 
