@@ -139,15 +139,17 @@ describe('readJson', () => {
     expect(object.get('k2999')).toEqual([2999n]);
   });
 
-  it('accepts nesting up to the limit and rejects deeper nesting cleanly', () => {
+  it.each([
+    ['readJson', readJson],
+    ['readJsonDocument', (text: string) => readJsonDocument(text).value],
+  ])('%s accepts nesting up to the limit and rejects deeper nesting cleanly', (_, read) => {
     const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
-    expect(() => readJson(nested(MAX_NESTING_DEPTH))).not.toThrow();
-    expect(() => readJson(nested(MAX_NESTING_DEPTH + 1))).toThrow(JsonSyntaxError);
-    expect(() => readJson('['.repeat(100000))).toThrow(
-      /nested deeper than 512 levels at offset 512$/,
-    );
-    expect(() => readJson('{"a":'.repeat(100000))).toThrow(JsonSyntaxError);
-    expect(() => readJson(nested(100000))).toThrow(/nested deeper than 512 levels at offset 512$/);
+    expect(() => read(nested(MAX_NESTING_DEPTH))).not.toThrow();
+    expect(() => read(nested(MAX_NESTING_DEPTH + 1))).toThrow(JsonSyntaxError);
+    expect(() => read('['.repeat(100000))).toThrow(/nested deeper than 512 levels at offset 512$/);
+    expect(() => read('{"a":'.repeat(100000))).toThrow(JsonSyntaxError);
+    // Well formed, so the native parser takes it: the depth limit must still hold.
+    expect(() => read(nested(100000))).toThrow(/nested deeper than 512 levels at offset 512$/);
   });
 
   it.each([

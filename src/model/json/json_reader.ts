@@ -121,10 +121,11 @@ export interface JsonDocument {
 export function readJsonDocument(text: string): JsonDocument {
   const parsed = parseNatively(text);
   if (parsed !== UNSUITED) {
-    // Made first: turning the tree into Maps overwrites the elements of its arrays.
-    const form = parsedTextForm(parsed);
-    const value = fromParsedOrUnsuited(parsed);
-    if (value !== UNSUITED) return { value, textForm: form };
+    // Made first: turning the tree into Maps overwrites the elements of its arrays. A tree nested
+    // past the limit is left to the exact reader before the walk could overflow the stack.
+    const form = parsedTextFormOrUnsuited(parsed);
+    const value = form === UNSUITED ? UNSUITED : fromParsedOrUnsuited(parsed);
+    if (form !== UNSUITED && value !== UNSUITED) return { value, textForm: form };
   }
   const value = readJsonExactly(text);
   return { value, textForm: textForm(value) };
@@ -143,6 +144,15 @@ function parseNatively(text: string): unknown {
     return JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
   } catch {
     return UNSUITED;
+  }
+}
+
+function parsedTextFormOrUnsuited(parsed: unknown): string | typeof UNSUITED {
+  try {
+    return parsedTextForm(parsed, 0);
+  } catch (error) {
+    if (error === UNSUITED) return UNSUITED;
+    throw error;
   }
 }
 
@@ -201,7 +211,7 @@ function flattened(text: string): string {
  * The text form of what JSON.parse gave, for a tree that `fromParsed` accepts: it has no whole
  * numbers and no digit-led keys, so every number is a real and `Object.keys` keeps the text's order.
  */
-function parsedTextForm(value: unknown): string {
+function parsedTextForm(value: unknown, depth: number): string {
   switch (typeof value) {
     case 'string':
       return value;
@@ -211,18 +221,19 @@ function parsedTextForm(value: unknown): string {
       return value ? 'true' : 'false';
   }
   if (value === null) return 'null';
+  if (depth === MAX_NESTING_DEPTH) throw UNSUITED;
   if (Array.isArray(value)) {
     const list = value as unknown[];
     const length = list.length;
     if (length >= JOINED_FROM) {
       const texts = new Array<string>(length);
-      for (let i = 0; i < length; i++) texts[i] = flattened(parsedTextForm(list[i]));
+      for (let i = 0; i < length; i++) texts[i] = flattened(parsedTextForm(list[i], depth + 1));
       return '[' + texts.join(', ') + ']';
     }
     let out = '[';
     for (let i = 0; i < length; i++) {
       if (i > 0) out += ', ';
-      out += parsedTextForm(list[i]);
+      out += parsedTextForm(list[i], depth + 1);
     }
     return out + ']';
   }
@@ -232,7 +243,7 @@ function parsedTextForm(value: unknown): string {
   if (length >= JOINED_FROM) {
     const texts = new Array<string>(length);
     for (let i = 0; i < length; i++) {
-      texts[i] = flattened(keys[i] + ': ' + parsedTextForm(object[keys[i]]));
+      texts[i] = flattened(keys[i] + ': ' + parsedTextForm(object[keys[i]], depth + 1));
     }
     return '{' + texts.join(', ') + '}';
   }
@@ -240,7 +251,7 @@ function parsedTextForm(value: unknown): string {
   for (let i = 0; i < length; i++) {
     const key = keys[i];
     out += i > 0 ? ', ' + key + ': ' : key + ': ';
-    out += parsedTextForm(object[key]);
+    out += parsedTextForm(object[key], depth + 1);
   }
   return out + '}';
 }
