@@ -11,15 +11,7 @@ function same(actual, expected, what) {
   }
 }
 
-async function until(condition, what, timeout = 5000) {
-  const deadline = Date.now() + timeout;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-export async function dialogChecks({ page, check, visible, shot, consoleLines, site }) {
+export async function dialogChecks({ page, check, visible, until, shot, consoleLines, site }) {
   const title = page.getByText('Akceptovanie ponuky', { exact: true });
   const field = (name) => page.getByRole('combobox', { name, exact: true });
   const option = (name) => page.getByRole('option', { name, exact: true });

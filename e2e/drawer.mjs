@@ -2,15 +2,7 @@
 // and back, "Settings", and the width after the phone turns.
 const VERSION_LINE = 'vr.unknown_application_version - build: #unknown_application_build_code';
 
-async function until(condition, what, timeout = 5000) {
-  const deadline = Date.now() + timeout;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-export async function drawerChecks({ page, check, visible, shot, feed, site }) {
+export async function drawerChecks({ page, check, visible, until, shot, feed, site }) {
   const menu = page.getByRole('button', { name: 'Open navigation menu' });
   const entry = (name) => page.getByRole('button', { name, exact: true });
   // Pages covered by a newer one stay in the document with their closed drawers.

@@ -119,6 +119,15 @@ const browser = await launchChromium(executablePath);
 const visible = (locator, timeout = 15000) =>
   locator.first().waitFor({ state: 'visible', timeout });
 
+/** Polls `condition` until it holds, or fails after `timeout` ms naming `what`. */
+async function until(condition, what, timeout = 5000) {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function openPage(profile, { userAgent, tag = profile } = {}) {
   const context = await newPhoneContext(browser, profile, userAgent && { userAgent });
   const page = await context.newPage();
@@ -151,7 +160,7 @@ try {
       const session = await openPage(profile);
       feed.serve(() => json(sample));
       try {
-        await suite({ ...session, check, visible, feed, site });
+        await suite({ ...session, check, visible, until, feed, site });
         await check('no page errors', async () => {
           if (session.pageErrors.length) throw new Error(session.pageErrors.map(String).join('; '));
         });

@@ -104,7 +104,7 @@ class Tokens {
 /** Decodes one JSON text (RFC 8259, strict). A leading byte-order mark is ignored. */
 export function readJson(text: string): JsonValue {
   const parsed = parseNatively(text);
-  const fast = parsed === UNSUITED ? UNSUITED : fromParsedOrUnsuited(parsed);
+  const fast = parsed === UNSUITED ? UNSUITED : unlessUnsuited(() => fromParsed(parsed, 0));
   return fast === UNSUITED ? readJsonExactly(text) : fast;
 }
 
@@ -123,8 +123,8 @@ export function readJsonDocument(text: string): JsonDocument {
   if (parsed !== UNSUITED) {
     // Made first: turning the tree into Maps overwrites the elements of its arrays. A tree nested
     // past the limit is left to the exact reader before the walk could overflow the stack.
-    const form = parsedTextFormOrUnsuited(parsed);
-    const value = form === UNSUITED ? UNSUITED : fromParsedOrUnsuited(parsed);
+    const form = unlessUnsuited(() => parsedTextForm(parsed, 0));
+    const value = form === UNSUITED ? UNSUITED : unlessUnsuited(() => fromParsed(parsed, 0));
     if (form !== UNSUITED && value !== UNSUITED) return { value, textForm: form };
   }
   const value = readJsonExactly(text);
@@ -147,18 +147,10 @@ function parseNatively(text: string): unknown {
   }
 }
 
-function parsedTextFormOrUnsuited(parsed: unknown): string | typeof UNSUITED {
+/** `work()`, or UNSUITED where it found the tree unsuited to the fast path. */
+function unlessUnsuited<T>(work: () => T): T | typeof UNSUITED {
   try {
-    return parsedTextForm(parsed, 0);
-  } catch (error) {
-    if (error === UNSUITED) return UNSUITED;
-    throw error;
-  }
-}
-
-function fromParsedOrUnsuited(parsed: unknown): JsonValue | typeof UNSUITED {
-  try {
-    return fromParsed(parsed, 0);
+    return work();
   } catch (error) {
     if (error === UNSUITED) return UNSUITED;
     throw error;
