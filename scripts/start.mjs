@@ -58,6 +58,12 @@ const expo = spawn(process.execPath, [expoCli, ...command], { stdio: 'inherit', 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => expo.kill(signal));
 }
+// npm does not pass a SIGTERM sent to it on to this script: when npm goes, this script is handed to
+// another parent, and then stops the server as for a signal of its own.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) expo.kill('SIGTERM');
+}, 500).unref();
 expo.on('exit', async (code, signal) => {
   await feed?.close();
   process.exit(code ?? 128 + constants.signals[signal]);
