@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
 
-import { spacing } from '../theme';
+import { palette, spacing } from '../theme';
 
 export const STARTUP_ERROR_ADVICE =
   'Open the preview in a phone browser, or switch the browser to phone emulation.';
@@ -25,7 +25,7 @@ export function StartupErrorPage({ message }: { message: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MD2Colors.red900 },
   content: { padding: spacing.xl, gap: spacing.l },
-  title: { color: MD2Colors.white, fontSize: 20, fontWeight: 'bold' },
-  message: { color: MD2Colors.white, fontFamily: 'monospace', fontSize: 14 },
+  title: { color: palette.white, fontSize: 20, fontWeight: 'bold' },
+  message: { color: palette.white, fontFamily: 'monospace', fontSize: 14 },
   advice: { color: MD2Colors.red100, fontSize: 16 },
 });

@@ -2,7 +2,7 @@ import { readJsonDocument } from '../model/json/json_reader';
 import { Orders } from '../model/orders/orders';
 import { bodyText, readBody, type ReceivedBody } from './charset';
 
-export const DEFAULT_TIMEOUT_MS = 15000;
+const DEFAULT_TIMEOUT_MS = 15000;
 
 /** No complete answer came in time; the request has been aborted. */
 export class TimeoutError extends Error {
