@@ -1,11 +1,14 @@
-// Times the offer feed's path from bytes to `Orders` on a 5 MB document, as ratios to JSON.parse of
-// the same text on the same engine: first under Node (V8), then under the Hermes VM that the phones
-// run (an interpreter without a JIT, where figures differ a lot).
-// Usage: npm run bench
+// Times the offer feed's path from bytes to `Orders` on two 5 MB documents, as ratios to JSON.parse
+// of the same text on the same engine: first under Node (V8), then under the Hermes V1 VM that the
+// phones run (an interpreter without a JIT, where figures differ a lot), where it also measures
+// the memory that the document keeps. Usage: npm run bench
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { report, runBench } from './bench_core.mjs';
-import { runHermesBench } from './bench_hermes.mjs';
+import { DOCUMENTS, memoryReport, report, runBench } from './bench_core.mjs';
+import { buildForHermes, findHermes, pinnedHermes, runInHermes } from './hermes/engine.mjs';
 import { requireFromRoot } from './ts_require.mjs';
 
 const gc = globalThis.gc;
@@ -18,9 +21,40 @@ const modules = {
   ...requireFromRoot('src/services/api_service.ts'),
 };
 
-const v8 = await runBench({ now: () => performance.now(), gc, modules, rounds: 21, warmUp: 4 });
-console.log(report(`V8 ${process.versions.v8} (Node ${process.version})`, v8, '<= 3'));
+const engine = `V8 ${process.versions.v8} (Node ${process.version})`;
+for (const [name, title] of Object.entries(DOCUMENTS)) {
+  const figures = await runBench({
+    now: () => performance.now(),
+    gc,
+    modules,
+    rounds: 21,
+    warmUp: 4,
+    wholeNumbers: name === 'wholeNumbers',
+  });
+  console.log(report(`${engine}, ${title}`, figures, { feedClient: 3 }));
+}
 
-// The interpreter is slow to warm up nothing and slow per round, so it gets fewer rounds.
-const hermes = await runHermesBench({ rounds: 9, warmUp: 1 });
-console.log(report(`${hermes.hermes} (command-line VM)`, hermes, '<= 8'));
+const hermes = findHermes();
+console.log(
+  hermes.v1
+    ? `\nThe phones' engine: ${hermes.vm} (${hermes.why}; React Native pins ${pinnedHermes()})`
+    : `\nNo Hermes V1 VM found; measuring on ${hermes.why}, whose figures are not the phones'.`,
+);
+const dir = mkdtempSync(join(tmpdir(), 'bench-hermes-'));
+try {
+  // The interpreter is slow per round, so it gets fewer rounds.
+  const bytecode = await buildForHermes('scripts/hermes/bench_entry.mjs', dir, {
+    globals: { BENCH_OPTIONS: { rounds: 9, warmUp: 1 } },
+    v1: hermes.v1,
+  });
+  const figures = runInHermes(hermes.vm, bytecode);
+  const targets = { texts: 6, wholeNumbers: 8 };
+  for (const [name, title] of Object.entries(DOCUMENTS)) {
+    console.log(
+      report(`${figures.hermes}, ${title}`, figures.documents[name], { feedClient: targets[name] }),
+    );
+  }
+  console.log(memoryReport(figures.memory));
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}

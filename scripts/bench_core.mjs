@@ -116,14 +116,30 @@ function utf8(text) {
   return new Uint8Array(bytes);
 }
 
-/** The offer document of about 5 MB, indented as a server would send it. */
-export function makeDocument() {
+/** The two offer documents the feed path is measured on. */
+export const DOCUMENTS = {
+  texts: 'offers of texts alone',
+  wholeNumbers: 'the same offers with price, weightKg and pallets',
+};
+
+/**
+ * The offer document of about 5 MB, indented as a server would send it; with `wholeNumbers`,
+ * each offer also carries three whole numbers, as real feeds do.
+ */
+export function makeDocument(wholeNumbers = false) {
   seed = 20261221;
   const items = [];
   for (let bytes = 0; bytes < TARGET_BYTES;) {
     const item = makeItem(items.length + 1);
     items.push(item);
     bytes += utf8(JSON.stringify({ items: [item] }, null, 2)).length - 14;
+  }
+  if (wholeNumbers) {
+    for (const item of items) {
+      item.price = 150 + random(4000);
+      item.weightKg = 500 + random(24000);
+      item.pallets = 1 + random(33);
+    }
   }
   const text = JSON.stringify({ items }, null, 2);
   return { text, bytes: utf8(text), count: items.length };
@@ -152,9 +168,9 @@ function fakeResponse(bytes, text) {
  * step it is compared with, in alternating order, and takes the ratio within that pair, so that
  * drift of a shared machine hits both sides alike. Garbage is collected before every timed call.
  */
-export async function runBench({ now, gc, modules, rounds, warmUp }) {
+export async function runBench({ now, gc, modules, rounds, warmUp, wholeNumbers = false }) {
   const { readJson, readJsonDocument, Orders, decodeBody, bodyText, ApiService } = modules;
-  const { text, bytes, count } = makeDocument();
+  const { text, bytes, count } = makeDocument(wholeNumbers);
   const longDigits = `[${'7'.repeat(LONG_DIGITS)}]`;
   let sink = 0;
 
@@ -267,12 +283,48 @@ export async function runBench({ now, gc, modules, rounds, warmUp }) {
   };
 }
 
-/** The figures of one engine as lines of text. */
-export function report(engine, figures, target) {
+/**
+ * The live heap that the `Orders` of the document keep after a collection, against the plain tree
+ * that JSON.parse gives for the same text, on the same engine. Neither the text form nor any copy
+ * of the text may survive the call: both would show here.
+ */
+export async function measureMemory({ gc, heapUsed, modules, wholeNumbers = false }) {
+  const { ApiService } = modules;
+  const { text, bytes } = makeDocument(wholeNumbers);
+  let held = null;
+  const live = async (make) => {
+    gc();
+    const before = heapUsed();
+    held = await make();
+    gc();
+    const after = heapUsed();
+    held = null;
+    return after - before;
+  };
+  const log = console.log;
+  const fetch = globalThis.fetch;
+  try {
+    const tree = await live(() => JSON.parse(text));
+    console.log = () => {};
+    globalThis.fetch = () => Promise.resolve(fakeResponse(bytes, text));
+    const client = new ApiService({ feedUrl: FEED_URL });
+    const orders = await live(() => client.getOrders());
+    return { treeBytes: tree, ordersBytes: orders, ratio: orders / tree, held };
+  } finally {
+    console.log = log;
+    globalThis.fetch = fetch;
+  }
+}
+
+const over = (value, limit) =>
+  value > limit ? `   OVER TARGET (<= ${limit})` : `   target <= ${limit}`;
+
+/** The figures of one engine and document as lines of text; a figure past its target says so. */
+export function report(title, figures, targets) {
   const show = ({ ratio, ms, low, high }) =>
     `${ratio.toFixed(2)}x (${ms.toFixed(1)} ms; ${low.toFixed(2)}-${high.toFixed(2)})`;
   const lines = [
-    `${engine}: document ${figures.megabytes.toFixed(2)} MB, ${figures.count} items; median of ` +
+    `${title}: ${figures.megabytes.toFixed(2)} MB, ${figures.count} items; median of ` +
       `${figures.rounds} interleaved pairs after ${figures.warmUp} warm-up rounds (ratio spread)`,
     `  JSON.parse                 ${figures.parseMs.toFixed(1)} ms`,
     `  reader / JSON.parse        ${show(figures.reader)}`,
@@ -280,10 +332,20 @@ export function report(engine, figures, target) {
   ];
   for (const [stage, figure] of Object.entries(figures.stages))
     lines.push(`    ${stage.padEnd(24)}${show(figure)}`);
-  lines.push(`  feed client / JSON.parse   ${show(figures.feedClient)}   target ${target}`);
   lines.push(
-    `  bytes through TextDecoder   ${show(figures.decodeBytes)}   (the way a body is read without text())`,
+    `  feed client / JSON.parse   ${show(figures.feedClient)}${over(figures.feedClient.ratio, targets.feedClient)}`,
   );
-  lines.push(`  ${LONG_DIGITS} digits / JSON.parse ${show(figures.longDigits)}   target <= 3`);
+  lines.push(
+    `  bytes through TextDecoder  ${show(figures.decodeBytes)}   (the way a body is read without text())`,
+  );
+  lines.push(
+    `  ${LONG_DIGITS} digits / JSON.parse ${show(figures.longDigits)}${over(figures.longDigits.ratio, 3)}`,
+  );
   return lines.join('\n');
+}
+
+/** The memory figure as a line of text. */
+export function memoryReport({ treeBytes, ordersBytes, ratio }) {
+  const mb = (n) => `${(n / 1048576).toFixed(1)} MB`;
+  return `  live heap of Orders / plain tree ${ratio.toFixed(2)}x (${mb(ordersBytes)} against ${mb(treeBytes)})${over(ratio, 1.3)}`;
 }

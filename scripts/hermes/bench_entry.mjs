@@ -5,21 +5,32 @@ import { readJson, readJsonDocument } from '../../src/model/json/json_reader';
 import { Orders } from '../../src/model/orders/orders';
 import { ApiService } from '../../src/services/api_service';
 import { bodyText, decodeBody } from '../../src/services/charset';
-import { runBench } from '../bench_core.mjs';
+import { DOCUMENTS, measureMemory, runBench } from '../bench_core.mjs';
 
 const { rounds, warmUp } = globalThis.BENCH_OPTIONS;
+const modules = { readJson, readJsonDocument, Orders, decodeBody, bodyText, ApiService };
+const heapUsed = () => globalThis.HermesInternal.getInstrumentedStats().js_allocatedBytes;
 
-runBench({
-  now: () => Date.now(),
-  gc: globalThis.gc,
-  modules: { readJson, readJsonDocument, Orders, decodeBody, bodyText, ApiService },
-  rounds,
-  warmUp,
-}).then(
-  (figures) => {
-    const { 'OSS Release Version': version, 'Bytecode Version': bytecode } =
-      globalThis.HermesInternal.getRuntimeProperties();
-    print(JSON.stringify({ ...figures, hermes: `Hermes ${version}, bytecode ${bytecode}` }));
-  },
+async function main() {
+  const documents = {};
+  for (const name of Object.keys(DOCUMENTS)) {
+    const wholeNumbers = name === 'wholeNumbers';
+    documents[name] = await runBench({
+      now: () => Date.now(),
+      gc,
+      modules,
+      rounds,
+      warmUp,
+      wholeNumbers,
+    });
+  }
+  const memory = await measureMemory({ gc, heapUsed, modules });
+  const { 'OSS Release Version': version, 'Bytecode Version': bytecode } =
+    globalThis.HermesInternal.getRuntimeProperties();
+  return { documents, memory, hermes: `Hermes ${version}, bytecode ${bytecode}` };
+}
+
+main().then(
+  (figures) => print(JSON.stringify(figures)),
   (error) => print(JSON.stringify({ error: `${error}\n${error.stack}` })),
 );

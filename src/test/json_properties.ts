@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { readJson, readJsonDocument, readJsonExactly } from '../model/json/json_reader';
-import type { JsonValue } from '../model/json/json_value';
+import type { DecodedJson, JsonValue } from '../model/json/json_value';
 import { writeJson } from '../model/json/json_writer';
 import { textForm } from '../model/json/text_form';
 import { Orders } from '../model/orders/orders';
@@ -223,7 +223,7 @@ function normalForm(document: { [key: string]: Plain }): string {
 // --- The properties ----------------------------------------------------------------------
 
 /** The value a reader gives and the text form that goes with it. */
-type Reading = (text: string) => { value: JsonValue; textForm: string };
+type Reading = (text: string) => { value: DecodedJson; textForm: string };
 
 const withTextForm =
   (read: (text: string) => JsonValue): Reading =>
@@ -233,7 +233,7 @@ const withTextForm =
   };
 
 function outcome(read: Reading, source: string): unknown[] {
-  let value: JsonValue;
+  let value: DecodedJson;
   let form: string;
   try {
     ({ value, textForm: form } = read(source));
@@ -249,15 +249,33 @@ function outcome(read: Reading, source: string): unknown[] {
   return [jsonShape(value), form, orders];
 }
 
+/** What each reader makes of `source`, as JSON texts: the exact reader first, then the fast ones. */
+export function readerOutcomes(source: string): string[] {
+  return [withTextForm(readJsonExactly), withTextForm(readJson), readJsonDocument].map((read) =>
+    serialized(outcome(read, source)),
+  );
+}
+
+// Hermes's JSON.stringify stops at 512 levels, and a shape nests twice as deep as its value.
+function serialized(value: unknown): string {
+  return Array.isArray(value) ? `[${value.map(serialized).join(',')}]` : JSON.stringify(value);
+}
+
 function sameAsExactReader(source: string): void {
-  const exact = JSON.stringify(outcome(withTextForm(readJsonExactly), source));
-  for (const read of [withTextForm(readJson), readJsonDocument]) {
-    const fast = JSON.stringify(outcome(read, source));
-    if (fast !== exact) {
-      throw new Error(`readers differ on ${JSON.stringify(source)}:\n[${fast},${exact}]`);
+  const [exact, ...fast] = readerOutcomes(source);
+  for (const other of fast) {
+    if (other !== exact) {
+      throw new Error(`readers differ on ${JSON.stringify(source)}:\n[${other},${exact}]`);
     }
   }
 }
+
+/** Texts of every kind above, for a corpus that other engines read too. */
+export const corpusText = fc.oneof(
+  documentText,
+  nearlyJson,
+  offerDocument.map(({ text }) => text),
+);
 
 export const properties: Record<string, fc.IRawProperty<[unknown]>> = {
   'arbitrary JSON reads as the exact reader reads it': fc.property(documentText, sameAsExactReader),

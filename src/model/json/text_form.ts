@@ -1,4 +1,4 @@
-import { realToString } from './json_value';
+import { isJsonRecord, realToString } from './json_value';
 
 /**
  * How a value appears in console lines and on screen: absent is "null", a text is itself, a list
@@ -38,6 +38,15 @@ function appendTextForm(out: string, value: unknown): string {
       first = false;
       out = appendTextForm(appendTextForm(out, key) + ': ', entry);
     });
+    return out + '}';
+  }
+  if (isJsonRecord(value)) {
+    out += '{';
+    const keys = Object.keys(value);
+    for (let i = 0; i < keys.length; i++) {
+      if (i > 0) out += ', ';
+      out = appendTextForm(out + keys[i] + ': ', value[keys[i]]);
+    }
     return out + '}';
   }
   if (isIterable(value)) {

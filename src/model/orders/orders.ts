@@ -1,4 +1,11 @@
-import type { JsonObject, JsonValue } from '../json/json_value';
+import {
+  entryOf,
+  isJsonRecord,
+  type DecodedJson,
+  type JsonObject,
+  type JsonRecord,
+  type JsonValue,
+} from '../json/json_value';
 import { textForm } from '../json/text_form';
 
 /** A document that does not have the offer document's shape, or a `values` element that is not a text. */
@@ -66,7 +73,7 @@ export function componentTypeOf(type: string | null): ComponentType {
  * text only when it is read, so one bad element fails the field that shows it, not the document.
  */
 export class TextList implements Iterable<string> {
-  constructor(private readonly _elements: readonly JsonValue[] = []) {}
+  constructor(private readonly _elements: readonly DecodedJson[] = []) {}
 
   get length(): number {
     return this._elements.length;
@@ -106,7 +113,7 @@ export class Component {
     public values: TextList = new TextList(),
   ) {}
 
-  static fromJson(json: JsonValue): Component {
+  static fromJson(json: DecodedJson): Component {
     const object = expectObject(json);
     return new Component(
       readText(object, 'id'),
@@ -129,7 +136,7 @@ export class Component {
 export class Item {
   constructor(public components: Component[] | null = null) {}
 
-  static fromJson(json: JsonValue): Item {
+  static fromJson(json: DecodedJson): Item {
     return new Item(readList(expectObject(json), 'components', Component.fromJson));
   }
 
@@ -141,7 +148,7 @@ export class Item {
 export class Orders {
   constructor(public items: Item[] | null = null) {}
 
-  static fromJson(json: JsonValue): Orders {
+  static fromJson(json: DecodedJson): Orders {
     return new Orders(readList(expectObject(json), 'items', Item.fromJson));
   }
 
@@ -150,10 +157,10 @@ export class Orders {
   }
 }
 
-function kindOf(value: JsonValue | undefined): string {
+function kindOf(value: DecodedJson | undefined): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  if (value instanceof Map) return 'an object';
+  if (value instanceof Map || isJsonRecord(value)) return 'an object';
   switch (typeof value) {
     case 'string':
       return 'a text';
@@ -166,26 +173,30 @@ function kindOf(value: JsonValue | undefined): string {
   return 'not a JSON value';
 }
 
-function expectObject(json: JsonValue): JsonObject {
-  if (json instanceof Map) return json;
+function expectObject(json: DecodedJson): JsonObject | JsonRecord {
+  if (json instanceof Map || isJsonRecord(json)) return json;
   throw new OrdersFormatError(`found ${kindOf(json)}, expected an object`);
 }
 
-function readText(object: JsonObject, key: string): string | null {
-  const value = object.get(key);
+function readText(object: JsonObject | JsonRecord, key: string): string | null {
+  const value = entryOf(object, key);
   if (value === undefined || value === null || typeof value === 'string') return value ?? null;
   throw new OrdersFormatError(`found ${kindOf(value)}, expected a text or null`, key);
 }
 
-function readValues(object: JsonObject): TextList {
-  const value = object.get('values');
+function readValues(object: JsonObject | JsonRecord): TextList {
+  const value = entryOf(object, 'values');
   if (value === undefined || value === null) return new TextList();
   if (Array.isArray(value)) return new TextList(value);
   throw new OrdersFormatError(`found ${kindOf(value)}, expected an array or null`, 'values');
 }
 
-function readList<T>(object: JsonObject, key: string, read: (json: JsonValue) => T): T[] | null {
-  const value = object.get(key);
+function readList<T>(
+  object: JsonObject | JsonRecord,
+  key: string,
+  read: (json: DecodedJson) => T,
+): T[] | null {
+  const value = entryOf(object, key);
   if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) {
     throw new OrdersFormatError(`found ${kindOf(value)}, expected an array or null`, key);

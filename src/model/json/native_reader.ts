@@ -1,0 +1,258 @@
+import { MAX_NESTING_DEPTH, numberValue } from './exact_reader';
+import { realToString, type DecodedJson } from './json_value';
+
+/**
+ * The fast path of the reader. The engine's own JSON.parse is native and on the phones many times
+ * faster than any reader in JavaScript, but it cannot say how a number was written, it moves
+ * integer-like keys to the front, its depth limit is its own, and on Hermes it takes numbers that
+ * JSON does not allow ("1.", "-.5", "-01"). So what it gives is used only where the text proves
+ * that none of that shows; everything else is left to the exact reader, errors included.
+ */
+
+/** A decoded value and its text form, as the fast path gives them. */
+export interface NativeReading {
+  value: DecodedJson;
+  textForm: string;
+}
+
+/** The engine's JSON.parse, and whether it accepts numbers that JSON does not allow. */
+export interface NativeParser {
+  parse(text: string): unknown;
+  laxNumbers: boolean;
+}
+
+export const ENGINE_PARSER: NativeParser = {
+  parse: JSON.parse,
+  laxNumbers: acceptsLaxNumbers(),
+};
+
+function acceptsLaxNumbers(): boolean {
+  try {
+    JSON.parse('[1.]');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const UNSUITED = Symbol('unsuited');
+
+const SPACE = 0x20;
+const TAB = 0x09;
+const LINE_FEED = 0x0a;
+const CARRIAGE_RETURN = 0x0d;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+
+/**
+ * `text` read by the engine's parser, or null where that could differ from the exact reader. The
+ * proofs run cheapest first: the walk itself, then a count of colons, then a comparison with the
+ * engine's own writing of the tree, and only then a pass over the number tokens.
+ */
+export function readNatively(text: string, parser = ENGINE_PARSER): NativeReading | null {
+  const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  let tree: unknown;
+  try {
+    tree = parser.parse(source);
+  } catch {
+    return null;
+  }
+  // A holder, so that a number at the top has a place to be written back to like any other.
+  const holder = [tree];
+  const first = new Walk(kindByCanonicalSpelling);
+  const form = first.formOf(holder);
+  if (form === UNSUITED) return null;
+
+  const unambiguous =
+    !first.digitLedKeys &&
+    first.wholeNumbers === 0 &&
+    (!parser.laxNumbers || (first.numbers === 0 && noRepeatedKeys(source, form)));
+  if (unambiguous || isCanonical(source, tree)) return first.finish(holder, form);
+  if (first.digitLedKeys) return null;
+
+  const tokens = numberTokens(source);
+  if (tokens === null) return null;
+  // Every token is JSON, and no number is whole: each one is a real, whatever its spelling.
+  if (first.wholeNumbers === 0) return first.finish(holder, form);
+  // Whole numbers need their own spelling. With no key repeated, the walk meets the numbers in
+  // the order of the text, so the tokens pair with them one by one.
+  if (tokens.length !== first.numbers || !noRepeatedKeys(source, form)) return null;
+  let next = 0;
+  const second = new Walk(() => numberValue(tokens[next++]));
+  const exactForm = second.formOf(holder);
+  return exactForm === UNSUITED ? null : second.finish(holder, exactForm);
+}
+
+/**
+ * The kind of a number in a text that the engine itself could have written: a whole number
+ * below 1e21 is written as its digits there, so it was an integer token.
+ */
+function kindByCanonicalSpelling(real: number): number | bigint {
+  if (!Number.isInteger(real) || Math.abs(real) >= 1e21) return real;
+  return numberValue(String(real));
+}
+
+type Container = unknown[] | Record<string, unknown>;
+
+/**
+ * One walk over what JSON.parse gave, in the order of its keys: it makes the text form, notes
+ * what the proofs need, and keeps each integer to be written back once the tree is accepted.
+ */
+class Walk {
+  numbers = 0;
+  wholeNumbers = 0;
+  digitLedKeys = false;
+  private readonly integers: (Container | string | number | bigint)[] = [];
+
+  constructor(private readonly kindOf: (real: number) => number | bigint) {}
+
+  /** The text form of the holder's one element, or UNSUITED where it is nested too deep. */
+  formOf(holder: unknown[]): string | typeof UNSUITED {
+    try {
+      return this.appendEntry('', holder, 0, holder[0], 0);
+    } catch (error) {
+      if (error === UNSUITED) return UNSUITED;
+      throw error;
+    }
+  }
+
+  finish(holder: unknown[], form: string): NativeReading {
+    const integers = this.integers;
+    for (let i = 0; i < integers.length; i += 3) {
+      (integers[i] as Record<string, unknown>)[integers[i + 1] as string] = integers[i + 2];
+    }
+    return { value: holder[0] as DecodedJson, textForm: form };
+  }
+
+  private appendEntry(
+    out: string,
+    container: Container,
+    key: string | number,
+    value: unknown,
+    depth: number,
+  ): string {
+    switch (typeof value) {
+      case 'string':
+        return out + value;
+      case 'number':
+        return out + this.numberForm(container, key, value);
+      case 'boolean':
+        return out + (value ? 'true' : 'false');
+    }
+    if (value === null) return out + 'null';
+    if (depth === MAX_NESTING_DEPTH) throw UNSUITED;
+    if (Array.isArray(value)) {
+      out += '[';
+      for (let i = 0; i < value.length; i++) {
+        if (i > 0) out += ', ';
+        const element = value[i];
+        out =
+          typeof element === 'string'
+            ? out + element
+            : this.appendEntry(out, value, i, element, depth + 1);
+      }
+      return out + ']';
+    }
+    const object = value as Record<string, unknown>;
+    const keys = Object.keys(object);
+    out += '{';
+    for (let i = 0; i < keys.length; i++) {
+      const name = keys[i];
+      const first = name.charCodeAt(0);
+      // JSON.parse lists array-index keys first, whatever their place in the text.
+      if (first >= DIGIT_0 && first <= DIGIT_9) this.digitLedKeys = true;
+      out += i > 0 ? ', ' + name + ': ' : name + ': ';
+      const entry = object[name];
+      out =
+        typeof entry === 'string'
+          ? out + entry
+          : this.appendEntry(out, object, name, entry, depth + 1);
+    }
+    return out + '}';
+  }
+
+  private numberForm(container: Container, key: string | number, real: number): string {
+    this.numbers++;
+    if (Number.isInteger(real)) this.wholeNumbers++;
+    const value = this.kindOf(real);
+    if (typeof value === 'number') return realToString(value);
+    this.integers.push(container, key, value);
+    return String(value);
+  }
+}
+
+function count(text: string, part: string): number {
+  let n = 0;
+  for (let i = text.indexOf(part); i >= 0; i = text.indexOf(part, i + part.length)) n++;
+  return n;
+}
+
+/**
+ * Whether no object of the text repeats a key. Each key brings a colon of its own, and the text
+ * form shows every key and every text that the tree kept, so a repeated key, whose first entry the
+ * tree dropped, leaves the text with more colons than its form. Colons written as escapes count
+ * too; where that overcounts, the fast path only loses a document it could have taken.
+ */
+function noRepeatedKeys(source: string, form: string): boolean {
+  const escaped =
+    source.indexOf('\\') < 0 ? 0 : count(source, '\\u003a') + count(source, '\\u003A');
+  return count(source, ':') + escaped === count(form, ':');
+}
+
+function isJsonSpace(c: number): boolean {
+  return c === SPACE || c === LINE_FEED || c === CARRIAGE_RETURN || c === TAB;
+}
+
+/**
+ * Whether the text is the engine's own writing of the tree, compact or indented as the text's first
+ * line break shows. Such a text has no repeated key, its keys stand in the order `Object.keys`
+ * gives, and each number is spelled as the engine spells its value.
+ */
+function isCanonical(source: string, tree: unknown): boolean {
+  let start = 0;
+  let end = source.length;
+  while (start < end && isJsonSpace(source.charCodeAt(start))) start++;
+  while (end > start && isJsonSpace(source.charCodeAt(end - 1))) end--;
+  let indent = '';
+  if (source.charCodeAt(start + 1) === LINE_FEED) {
+    let i = start + 2;
+    while (i < end && (source.charCodeAt(i) === SPACE || source.charCodeAt(i) === TAB)) i++;
+    indent = source.slice(start + 2, i);
+  }
+  let written: string;
+  try {
+    written = JSON.stringify(tree, null, indent);
+  } catch {
+    // Hermes's writer has a nesting limit of its own.
+    return false;
+  }
+  return written.length === end - start && source.startsWith(written, start);
+}
+
+// Texts whole, and every character that cannot start a number, in bounded runs, so that neither
+// engine's regular expressions keep state for a whole document.
+const SKIP = /(?:"[^"\\]*(?:\\[\s\S][^"\\]*)*"|[^"\-0-9]){1,4096}/y;
+const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
+const NUMBER_PART = /[0-9.eE+-]/;
+
+/** The number tokens of a text that JSON.parse accepted, in order; null where one is not JSON. */
+function numberTokens(source: string): string[] | null {
+  const tokens: string[] = [];
+  const length = source.length;
+  let at = 0;
+  for (;;) {
+    SKIP.lastIndex = at;
+    if (SKIP.test(source)) {
+      at = SKIP.lastIndex;
+      continue;
+    }
+    if (at >= length) return tokens;
+    NUMBER.lastIndex = at;
+    if (!NUMBER.test(source)) return null;
+    const end = NUMBER.lastIndex;
+    // "1." and "-01" stop the grammar early, before a character that still belongs to the number.
+    if (end < length && NUMBER_PART.test(source[end])) return null;
+    tokens.push(source.slice(at, end));
+    at = end;
+  }
+}
