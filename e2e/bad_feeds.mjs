@@ -64,6 +64,12 @@ const FEEDS = [
     ['url'],
   ],
   [
+    'a U+FFFD that the UTF-8 bytes spell out',
+    json({ items: [offer({}, { type: 'info', title: 'Znak \ufffd v názve' })] }),
+    { count: 1, title: 'Ponuka:  Znak \ufffd v názve' },
+    ['url', 'address', 200, 'document'],
+  ],
+  [
     'Latin-1 bytes without a charset',
     {
       status: 200,

@@ -2,12 +2,12 @@
 // property suite, a corpus read both there and here (the outcomes must agree, errors and offsets
 // included) and JSONTestSuite. Usage: npm run test:hermes [-- --corpus N]
 // The VM comes from HERMES_VM or the team's tool folder; without one this skips, and fails in CI.
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import * as fc from 'fast-check';
 
-import { buildForHermes, findHermesV1, root, runInHermes } from './hermes/engine.mjs';
+import { corpusFailures, readInHermes } from './hermes/corpus.mjs';
+import { findHermesV1, root } from './hermes/engine.mjs';
 import { requireFromRoot } from './ts_require.mjs';
 
 const args = process.argv.slice(2);
@@ -59,23 +59,8 @@ const corpus = fc.sample(corpusText, { seed: SEED, numRuns: corpusSize });
 const here = corpus.map((text) => readerOutcomes(text)[0]);
 const files = suiteFiles(SUITE);
 
-const dir = mkdtempSync(join(tmpdir(), 'hermes-checks-'));
-let result;
-try {
-  const bytecode = await buildForHermes('scripts/hermes/reader_checks_entry.mjs', dir, {
-    globals: { CORPUS: corpus, CONFORMANCE: files },
-  });
-  result = runInHermes(found.vm, bytecode);
-} finally {
-  rmSync(dir, { recursive: true, force: true });
-}
-
-const failures = [...result.tests.failures];
-result.corpus.forEach(([exact, ...fast], i) => {
-  const text = JSON.stringify(corpus[i]).slice(0, 200);
-  if (fast.some((other) => other !== exact)) failures.push(`fast path differs there on ${text}`);
-  if (exact !== here[i]) failures.push(`reads differently there than in Node: ${text}`);
-});
+const result = await readInHermes(found.vm, { corpus, conformance: files, tests: true });
+const failures = [...result.tests.failures, ...corpusFailures(corpus, here, result.corpus)];
 const counts = {};
 for (const [name, outcome] of result.conformance) {
   const kind = outcome.startsWith('crash') ? 'crashed' : outcome;

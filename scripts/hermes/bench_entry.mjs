@@ -9,6 +9,7 @@ import { DOCUMENTS, measureMemory, runBench } from '../bench_core.mjs';
 
 const { rounds, warmUp } = globalThis.BENCH_OPTIONS;
 const modules = { readJson, readJsonDocument, Orders, decodeBody, bodyText, ApiService };
+const gc = globalThis.gc;
 const heapUsed = () => globalThis.HermesInternal.getInstrumentedStats().js_allocatedBytes;
 
 async function main() {

@@ -66,7 +66,8 @@ export async function buildForHermes(entry, dir, { globals = {}, v1 = true } = {
     entryPoints: [join(root, entry)],
     bundle: true,
     format: 'iife',
-    target: 'es2020',
+    // V1 has classes with their fields; lowering them would measure esbuild's helpers instead.
+    target: v1 ? 'es2022' : 'es2020',
     write: false,
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
     banner: {

@@ -9,7 +9,7 @@ import '../../src/model/orders/orders.node.test.ts';
 import { JsonSyntaxError, readJson } from '../../src/model/json/json_reader';
 import { readerOutcomes } from '../../src/test/json_properties';
 
-const { CORPUS, CONFORMANCE } = globalThis;
+const { CORPUS, CONFORMANCE, RUN_TESTS } = globalThis;
 
 function conformance(text) {
   if (text === null) return 'rejected';
@@ -21,7 +21,7 @@ function conformance(text) {
   }
 }
 
-runTests()
+(RUN_TESTS ? runTests() : Promise.resolve({ passed: 0, failures: [] }))
   .then((tests) => {
     const { 'OSS Release Version': version } = globalThis.HermesInternal.getRuntimeProperties();
     print(

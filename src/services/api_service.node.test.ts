@@ -10,7 +10,6 @@ import {
   StatusError,
   TimeoutError,
 } from './api_service';
-import { DecodingError } from './charset';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -59,7 +58,12 @@ afterAll(async () => {
 
 function serve(status: number, body: string | Buffer, contentType?: string): void {
   handler = (_req, res) => {
-    res.writeHead(status, contentType === undefined ? {} : { 'Content-Type': contentType });
+    // A fresh connection per request: a test that fetches twice leaves no idle one behind that
+    // afterEach closes under the next test.
+    res.writeHead(status, {
+      Connection: 'close',
+      ...(contentType && { 'Content-Type': contentType }),
+    });
     res.end(body);
   };
 }
@@ -182,12 +186,26 @@ describe('getOrders decodes the body', () => {
   });
 
   it.each([
-    ['application/json; charset=utf-8', Buffer.from([0x7b, 0x22, 0xe1, 0x22, 0x7d])],
-    ['application/json; charset=us-ascii', Buffer.from(titled('Košice'))],
-  ])('%s with bytes invalid in it fails after one line', async (contentType, body) => {
+    ['application/json; charset=utf-8', Buffer.from([0x7b, 0x22, 0xe1, 0x22, 0x7d]), 2],
+    ['application/json; charset=us-ascii', Buffer.from(titled('Košice')), 1],
+  ])('%s with bytes invalid in it fails after one line', async (contentType, body, requests) => {
     serve(200, body, contentType);
-    await expect(new ApiService({ feedUrl: url }).getOrders()).rejects.toThrow(DecodingError);
+    await expect(new ApiService({ feedUrl: url }).getOrders()).rejects.toThrow(
+      /^Response body is not valid/,
+    );
     expect(lines()).toEqual([['url: ' + url]]);
+    expect(seen).toHaveLength(requests);
+  });
+
+  it.each([
+    ['once, for a body without U+FFFD', titled('Košice'), 1],
+    ['again for its bytes, for a body that spells U+FFFD out', titled('a \ufffd b'), 2],
+  ])('reads the document %s', async (_, text, requests) => {
+    serve(200, Buffer.from(text), 'application/json; charset=utf-8');
+    const orders = await new ApiService({ feedUrl: url }).getOrders();
+    expect(firstTitle(orders)).toBe(JSON.parse(text).items[0].components[0].title);
+    expect(lines()).toHaveLength(4);
+    expect(seen).toHaveLength(requests);
   });
 
   it('turns every "&nbsp;" into a space and leaves "&nbsp" and "&NBSP;" alone', async () => {

@@ -1,6 +1,6 @@
 import { readJsonDocument } from '../model/json/json_reader';
 import { Orders } from '../model/orders/orders';
-import { bodyText, readBody, type ReceivedBody } from './charset';
+import { bodyText, NEEDS_BYTES, readBody, readBytes, type ReceivedBody } from './charset';
 
 const DEFAULT_TIMEOUT_MS = 15000;
 
@@ -54,15 +54,25 @@ interface RawResponse {
 }
 
 async function fetchText(url: string, signal: AbortSignal): Promise<RawResponse> {
-  let response: Response;
-  let body: ReceivedBody;
-  try {
-    response = await fetch(url, {
+  const get = () =>
+    fetch(url, {
       method: 'GET',
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },
       signal,
     });
-    body = await readBody(response);
+  let response: Response;
+  let body: ReceivedBody;
+  try {
+    response = await get();
+    const read = await readBody(response);
+    // A body can be read only once, and a clone on the phones would decode every body in
+    // JavaScript; so the rare text that holds U+FFFD is fetched again, and its bytes decide.
+    if (read === NEEDS_BYTES) {
+      response = await get();
+      body = await readBytes(response);
+    } else {
+      body = read;
+    }
   } catch (error) {
     throw new ConnectionError(error);
   }

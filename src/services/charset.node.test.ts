@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 
-import { bodyText, decodeBody, DecodingError, readBody } from './charset';
+import { bodyText, decodeBody, DecodingError, NEEDS_BYTES, readBody } from './charset';
 
 // The phones run Expo's UTF-8-only TextDecoder, which Jest does not transform from node_modules.
 function loadExpoTextDecoder(): typeof TextDecoder {
@@ -40,6 +40,7 @@ const cases: [string | null, Uint8Array | number[], string | typeof DecodingErro
   ['application/json; charset=utf-8', [], ''],
   // strict UTF-8: stray, overlong, surrogate, out of range, truncated
   ['application/json; charset=utf-8', [0x7b, 0xe1, 0x7d], INVALID],
+  ['application/json; charset=utf-8', [0x61, 0xef, 0xbf, 0xbd], 'a\ufffd'],
   ['application/json; charset=utf-8', [0xc0, 0xaf], INVALID],
   ['application/json; charset=utf-8', [0xed, 0xa0, 0x80], INVALID],
   ['application/json; charset=utf-8', [0xf4, 0x90, 0x80, 0x80], INVALID],
@@ -118,24 +119,24 @@ describe('a body read as text', () => {
     ['\ufeff{}', '{}'],
     ['\ufeff\ufeff{}', '\ufeff{}'],
     ['', ''],
-    ['{"a": "\ufffd"}', INVALID],
   ])('%j', (utf8, expected) => {
-    const text = () => bodyText({ utf8 }, 'application/json; charset=utf-8');
-    if (typeof expected === 'string') expect(text()).toBe(expected);
-    else expect(text).toThrow(expected);
+    expect(bodyText({ utf8 }, 'application/json; charset=utf-8')).toBe(expected);
   });
 
   it.each([
-    ['application/json; charset="UTF-8"', 'text'],
-    ['application/json', 'bytes'],
-    ['application/json; charset=iso-8859-1', 'bytes'],
-    [null, 'bytes'],
-  ])('is chosen for %j: %s', async (contentType, way) => {
+    ['application/json; charset="UTF-8"', 'x', 'text'],
+    ['application/json; charset="UTF-8"', 'x\ufffd', 'the bytes again'],
+    ['application/json', 'x', 'bytes'],
+    ['application/json; charset=iso-8859-1', 'x\ufffd', 'bytes'],
+    [null, 'x', 'bytes'],
+  ])('is chosen for %j with the text %j: %s', async (contentType, text, way) => {
     const response = {
       headers: { get: () => contentType },
       arrayBuffer: () => Promise.resolve(new ArrayBuffer(1)),
-      text: () => Promise.resolve('x'),
+      text: () => Promise.resolve(text),
     };
-    expect(Object.keys(await readBody(response))).toEqual([way === 'text' ? 'utf8' : 'bytes']);
+    const body = await readBody(response);
+    const got = body === NEEDS_BYTES ? 'the bytes again' : 'utf8' in body ? 'text' : 'bytes';
+    expect(got).toBe(way);
   });
 });

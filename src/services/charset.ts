@@ -135,6 +135,9 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 /** A response body as read from the network: as text already decoded as UTF-8, or as bytes. */
 export type ReceivedBody = { utf8: string } | { bytes: Uint8Array };
 
+/** A body named as UTF-8 whose native decoding holds U+FFFD: only its bytes tell whether they were valid. */
+export const NEEDS_BYTES = Symbol('needs bytes');
+
 interface FetchedResponse {
   readonly headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
@@ -143,24 +146,29 @@ interface FetchedResponse {
 
 /**
  * Reads a body named as UTF-8 through the response's own text(), which decodes natively; on the
- * phones that is far cheaper than any decoder in JavaScript. Everything else, the UTF-8-first
- * default included, needs the bytes.
+ * phones that is far cheaper than any decoder in JavaScript. A native decoder puts U+FFFD in place
+ * of every invalid sequence, so a text without one came from valid UTF-8; a text with one may
+ * also hold a U+FFFD that the bytes spelled out, and only the bytes can tell. Everything else,
+ * the UTF-8-first default included, needs the bytes.
  */
-export async function readBody(response: FetchedResponse): Promise<ReceivedBody> {
+export async function readBody(
+  response: FetchedResponse,
+): Promise<ReceivedBody | typeof NEEDS_BYTES> {
   if (charsetOf(response.headers.get('Content-Type')) === 'utf-8' && response.text) {
-    return { utf8: await response.text() };
+    const text = await response.text();
+    return text.indexOf('\ufffd') < 0 ? { utf8: text } : NEEDS_BYTES;
   }
+  return readBytes(response);
+}
+
+export async function readBytes(response: FetchedResponse): Promise<ReceivedBody> {
   return { bytes: new Uint8Array(await response.arrayBuffer()) };
 }
 
-/**
- * The text of a received body. A native decoder puts U+FFFD in place of every invalid sequence,
- * so a text without one came from valid UTF-8; one with it is refused, as its bytes may not be.
- */
+/** The text of a received body. */
 export function bodyText(body: ReceivedBody, contentType: string | null): string {
   if ('bytes' in body) return decodeBody(body.bytes, contentType);
   const text = body.utf8;
-  if (text.indexOf('\ufffd') >= 0) throw new DecodingError('Response body is not valid UTF-8');
   // A native decoder may keep a leading byte-order mark; TextDecoder drops it.
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }

@@ -122,6 +122,26 @@ describe('readJson', () => {
     expect(() => readJson(text)).toThrow(new JsonSyntaxError(`Invalid JSON: ${message}`));
   });
 
+  // Hermes V1's JSON.parse takes each of these; the phones must refuse them all the same.
+  it.each([
+    ['[2.e-3]', 'incomplete number at offset 1'],
+    ['[-.5]', 'unexpected character at offset 1'],
+    ['[1.e-1]', 'incomplete number at offset 1'],
+    ['[-01.5]', 'comma expected at offset 3'],
+    ['[-00.25]', 'comma expected at offset 3'],
+    ['[1.5, 2.]', 'incomplete number at offset 6'],
+    ['{"x": 2.e-3}', 'incomplete number at offset 6'],
+    ['{"1": "a", "n": 1.}', 'incomplete number at offset 16'],
+    ['{"items": [], "price": 1200, "x": -.5}', 'unexpected character at offset 34'],
+    ['{"a": 1., "a": "x"}', 'incomplete number at offset 6'],
+    ['{"a": {"b": [-.5]}, "a": null}', 'unexpected character at offset 13'],
+    ['{"a": -01, "a": "x", "b": 2}', 'comma expected at offset 8'],
+  ])('refuses the number JSON does not allow in %j, wherever it hides', (text, message) => {
+    const error = new JsonSyntaxError(`Invalid JSON: ${message}`);
+    expect(() => readJson(text)).toThrow(error);
+    expect(() => readJsonDocument(text)).toThrow(error);
+  });
+
   it.each([
     ['after indented lines', '{\n  "a": [\n    1\n  ],\n  "b": tru\n}', 'tru'],
     ['after many indented lines', `[\n${'  1,\n'.repeat(3000)}  x\n]`, 'x'],

@@ -26,12 +26,10 @@ export function isJsonRecord(value: unknown): value is JsonRecord {
   );
 }
 
-const hasOwn = Object.prototype.hasOwnProperty;
-
 /** The entry under `key` of a decoded object, whichever form it has. */
 export function entryOf(object: JsonObject | JsonRecord, key: string): DecodedJson | undefined {
   if (object instanceof Map) return object.get(key);
-  return hasOwn.call(object, key) ? object[key] : undefined;
+  return Object.hasOwn(object, key) ? object[key] : undefined;
 }
 
 /** The value in Maps; arrays are converted in place. */

@@ -66,7 +66,7 @@ export function readNatively(text: string, parser = ENGINE_PARSER): NativeReadin
   const unambiguous =
     !first.digitLedKeys &&
     first.wholeNumbers === 0 &&
-    (!parser.laxNumbers || (first.numbers === 0 && noRepeatedKeys(source, form)));
+    (!parser.laxNumbers || (first.numbers === 0 && noHiddenLaxNumbers(source, form)));
   if (unambiguous || isCanonical(source, tree)) return first.finish(holder, form);
   if (first.digitLedKeys) return null;
 
@@ -94,6 +94,18 @@ function kindByCanonicalSpelling(real: number): number | bigint {
 
 type Container = unknown[] | Record<string, unknown>;
 
+// How the text form is built, by measurement. Hermes appends into one flat buffer, so appending is
+// cheapest there. V8 keeps an appended string as a tree of its pieces until something reads it, and
+// a tree that grows for the whole document lives through every young collection; so there a
+// container of many entries joins its entries' texts, each read once, and the pieces die young.
+const JOINED_FROM =
+  typeof (globalThis as { HermesInternal?: object }).HermesInternal === 'object' ? Infinity : 16;
+
+function flattened(text: string): string {
+  text.charCodeAt(0);
+  return text;
+}
+
 /**
  * One walk over what JSON.parse gave, in the order of its keys: it makes the text form, notes
  * what the proofs need, and keeps each integer to be written back once the tree is accepted.
@@ -109,7 +121,7 @@ class Walk {
   /** The text form of the holder's one element, or UNSUITED where it is nested too deep. */
   formOf(holder: unknown[]): string | typeof UNSUITED {
     try {
-      return this.appendEntry('', holder, 0, holder[0], 0);
+      return this.append('', holder, 0, holder[0], 0);
     } catch (error) {
       if (error === UNSUITED) return UNSUITED;
       throw error;
@@ -124,7 +136,8 @@ class Walk {
     return { value: holder[0] as DecodedJson, textForm: form };
   }
 
-  private appendEntry(
+  /** `out` followed by the text form of `value`, which stands under `key` in `container`. */
+  private append(
     out: string,
     container: Container,
     key: string | number,
@@ -141,32 +154,56 @@ class Walk {
     }
     if (value === null) return out + 'null';
     if (depth === MAX_NESTING_DEPTH) throw UNSUITED;
-    if (Array.isArray(value)) {
-      out += '[';
-      for (let i = 0; i < value.length; i++) {
-        if (i > 0) out += ', ';
-        const element = value[i];
-        out =
+    if (Array.isArray(value)) return this.appendArray(out, value, depth + 1);
+    return this.appendObject(out, value as Record<string, unknown>, depth + 1);
+  }
+
+  private appendArray(out: string, list: unknown[], depth: number): string {
+    const length = list.length;
+    if (length >= JOINED_FROM) {
+      const texts = new Array<string>(length);
+      for (let i = 0; i < length; i++) {
+        const element = list[i];
+        texts[i] =
           typeof element === 'string'
-            ? out + element
-            : this.appendEntry(out, value, i, element, depth + 1);
+            ? element
+            : flattened(this.append('', list, i, element, depth));
       }
-      return out + ']';
+      return out + '[' + texts.join(', ') + ']';
     }
-    const object = value as Record<string, unknown>;
+    out += '[';
+    for (let i = 0; i < length; i++) {
+      if (i > 0) out += ', ';
+      const element = list[i];
+      out = typeof element === 'string' ? out + element : this.append(out, list, i, element, depth);
+    }
+    return out + ']';
+  }
+
+  private appendObject(out: string, object: Record<string, unknown>, depth: number): string {
     const keys = Object.keys(object);
-    out += '{';
-    for (let i = 0; i < keys.length; i++) {
-      const name = keys[i];
-      const first = name.charCodeAt(0);
+    const length = keys.length;
+    for (let i = 0; i < length; i++) {
+      const first = keys[i].charCodeAt(0);
       // JSON.parse lists array-index keys first, whatever their place in the text.
       if (first >= DIGIT_0 && first <= DIGIT_9) this.digitLedKeys = true;
-      out += i > 0 ? ', ' + name + ': ' : name + ': ';
+    }
+    if (length >= JOINED_FROM) {
+      const texts = new Array<string>(length);
+      for (let i = 0; i < length; i++) {
+        const name = keys[i];
+        texts[i] = flattened(this.append(name + ': ', object, name, object[name], depth));
+      }
+      return out + '{' + texts.join(', ') + '}';
+    }
+    out += '{';
+    for (let i = 0; i < length; i++) {
+      const name = keys[i];
+      if (i > 0) out += ', ';
+      out += name;
+      out += ': ';
       const entry = object[name];
-      out =
-        typeof entry === 'string'
-          ? out + entry
-          : this.appendEntry(out, object, name, entry, depth + 1);
+      out = typeof entry === 'string' ? out + entry : this.append(out, object, name, entry, depth);
     }
     return out + '}';
   }
@@ -187,6 +224,27 @@ function count(text: string, part: string): number {
   return n;
 }
 
+/** How many times `char` stands in `source`, written plainly or as a \u escape. */
+function occurrences(source: string, char: string): number {
+  const plain = count(source, char);
+  if (source.indexOf('\\') < 0) return plain;
+  const code = char.charCodeAt(0).toString(16).padStart(4, '0');
+  return plain + count(source, `\\u${code}`) + count(source, `\\u${code.toUpperCase()}`);
+}
+
+/**
+ * Whether no number stands in the text where the tree shows none. JSON.parse keeps only the last
+ * entry of a repeated key, so the text may hold numbers that the tree lacks, and on an engine with
+ * lax numbers they need not be JSON. Each such number has a '.' or a '-', and the text form holds
+ * every text that the tree kept: a text with more of either than its form holds such a number, or
+ * an entry that was dropped. Where an escape overcounts, the fast path only loses a document.
+ */
+function noHiddenLaxNumbers(source: string, form: string): boolean {
+  return (
+    occurrences(source, '.') === count(form, '.') && occurrences(source, '-') === count(form, '-')
+  );
+}
+
 /**
  * Whether no object of the text repeats a key. Each key brings a colon of its own, and the text
  * form shows every key and every text that the tree kept, so a repeated key, whose first entry the
@@ -194,9 +252,7 @@ function count(text: string, part: string): number {
  * too; where that overcounts, the fast path only loses a document it could have taken.
  */
 function noRepeatedKeys(source: string, form: string): boolean {
-  const escaped =
-    source.indexOf('\\') < 0 ? 0 : count(source, '\\u003a') + count(source, '\\u003A');
-  return count(source, ':') + escaped === count(form, ':');
+  return occurrences(source, ':') === count(form, ':');
 }
 
 function isJsonSpace(c: number): boolean {
