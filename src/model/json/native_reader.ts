@@ -183,22 +183,17 @@ class Walk {
   private appendObject(out: string, object: Record<string, unknown>, depth: number): string {
     const keys = Object.keys(object);
     const length = keys.length;
-    for (let i = 0; i < length; i++) {
-      const first = keys[i].charCodeAt(0);
-      // JSON.parse lists array-index keys first, whatever their place in the text.
-      if (first >= DIGIT_0 && first <= DIGIT_9) this.digitLedKeys = true;
-    }
     if (length >= JOINED_FROM) {
       const texts = new Array<string>(length);
       for (let i = 0; i < length; i++) {
-        const name = keys[i];
+        const name = this.checked(keys[i]);
         texts[i] = flattened(this.append(name + ': ', object, name, object[name], depth));
       }
       return out + '{' + texts.join(', ') + '}';
     }
     out += '{';
     for (let i = 0; i < length; i++) {
-      const name = keys[i];
+      const name = this.checked(keys[i]);
       if (i > 0) out += ', ';
       out += name;
       out += ': ';
@@ -206,6 +201,13 @@ class Walk {
       out = typeof entry === 'string' ? out + entry : this.append(out, object, name, entry, depth);
     }
     return out + '}';
+  }
+
+  /** The key, noted when JSON.parse may have moved it: it lists array-index keys first. */
+  private checked(name: string): string {
+    const first = name.charCodeAt(0);
+    if (first <= DIGIT_9 && first >= DIGIT_0) this.digitLedKeys = true;
+    return name;
   }
 
   private numberForm(container: Container, key: string | number, real: number): string {
