@@ -70,7 +70,7 @@ export function readNatively(text: string, parser = ENGINE_PARSER): NativeReadin
   if (unambiguous || isCanonical(source, tree)) return first.finish(holder, form);
   if (first.digitLedKeys) return null;
 
-  const tokens = numberTokens(source);
+  const tokens = numberTokens(source, first.wholeNumbers > 0);
   if (tokens === null) return null;
   // Every token is JSON, and no number is whole: each one is a real, whatever its spelling.
   if (first.wholeNumbers === 0) return first.finish(holder, form);
@@ -293,8 +293,11 @@ const SKIP = /(?:"[^"\\]*(?:\\[\s\S][^"\\]*)*"|[^"\-0-9]){1,4096}/y;
 const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 const NUMBER_PART = /[0-9.eE+-]/;
 
-/** The number tokens of a text that JSON.parse accepted, in order; null where one is not JSON. */
-function numberTokens(source: string): string[] | null {
+/**
+ * The number tokens of a text that JSON.parse accepted, in order, spelled out where `spelled`;
+ * null where one is not JSON.
+ */
+function numberTokens(source: string, spelled: boolean): string[] | null {
   const tokens: string[] = [];
   const length = source.length;
   let at = 0;
@@ -310,7 +313,7 @@ function numberTokens(source: string): string[] | null {
     const end = NUMBER.lastIndex;
     // "1." and "-01" stop the grammar early, before a character that still belongs to the number.
     if (end < length && NUMBER_PART.test(source[end])) return null;
-    tokens.push(source.slice(at, end));
+    tokens.push(spelled ? source.slice(at, end) : '');
     at = end;
   }
 }
