@@ -46,8 +46,9 @@ const DIGIT_9 = 0x39;
 
 /**
  * `text` read by the engine's parser, or null where that could differ from the exact reader. The
- * proofs run cheapest first: the walk itself, then a count of colons, then a comparison with the
- * engine's own writing of the tree, and only then a pass over the number tokens.
+ * proofs run cheapest first: the walk itself, then counts of the characters that a lax number
+ * needs, then a comparison with the engine's own writing of the tree, and only then a pass over
+ * the number tokens.
  */
 export function readNatively(text: string, parser = ENGINE_PARSER): NativeReading | null {
   const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
