@@ -37,6 +37,11 @@ function acceptsLaxNumbers(): boolean {
 
 const UNSUITED = Symbol('unsuited');
 
+// Hermes interprets the app's JavaScript, so there a native pass over a text beats any loop in
+// JavaScript; V8 compiles the loops. Where a choice of method exists, it is made by this.
+const NATIVE_PASSES_FIRST =
+  typeof (globalThis as { HermesInternal?: object }).HermesInternal === 'object';
+
 const SPACE = 0x20;
 const TAB = 0x09;
 const LINE_FEED = 0x0a;
@@ -68,20 +73,43 @@ export function readNatively(text: string, parser = ENGINE_PARSER): NativeReadin
     !first.digitLedKeys &&
     first.wholeNumbers === 0 &&
     (!parser.laxNumbers || (first.numbers === 0 && noHiddenLaxNumbers(source, form)));
-  if (unambiguous || isCanonical(source, tree)) return first.finish(holder, form);
-  if (first.digitLedKeys) return null;
-
-  const tokens = numberTokens(source, first.wholeNumbers > 0);
-  if (tokens === null) return null;
-  // Every token is JSON, and no number is whole: each one is a real, whatever its spelling.
-  if (first.wholeNumbers === 0) return first.finish(holder, form);
-  // Whole numbers need their own spelling. With no key repeated, the walk meets the numbers in
-  // the order of the text, so the tokens pair with them one by one.
-  if (tokens.length !== first.numbers || !noRepeatedKeys(source, form)) return null;
+  if (unambiguous) return first.finish(holder, form);
+  // Hermes runs a native pass over the text far faster than a pass in JavaScript; V8 compiles
+  // the pass in JavaScript and is the faster there.
+  if (NATIVE_PASSES_FIRST && isCanonical(source, tree)) return first.finish(holder, form);
+  const spelling = first.digitLedKeys ? null : numbersAsSpelled(source, form, first);
+  if (spelling === AS_WALKED) return first.finish(holder, form);
+  if (!NATIVE_PASSES_FIRST && isCanonical(source, tree)) return first.finish(holder, form);
+  if (spelling === null) return null;
   let next = 0;
-  const second = new Walk(() => numberValue(tokens[next++]));
+  const second = new Walk(() => numberValue(spelling[next++]));
   const exactForm = second.formOf(holder);
   return exactForm === UNSUITED ? null : second.finish(holder, exactForm);
+}
+
+const AS_WALKED = Symbol('as walked');
+
+/**
+ * The number tokens of the text, where they can stand in for the numbers the walk met: AS_WALKED
+ * when each token has the kind that the walk gave its number, else the tokens to walk with again;
+ * null where a token is not JSON, or where the tokens cannot be paired with the walk's numbers.
+ */
+function numbersAsSpelled(
+  source: string,
+  form: string,
+  walk: Walk,
+): string[] | typeof AS_WALKED | null {
+  const tokens = numberTokens(source, walk.wholeNumbers > 0);
+  if (tokens === null) return null;
+  // Every token is JSON, and no number is whole: each one is a real, whatever its spelling.
+  if (walk.wholeNumbers === 0) return AS_WALKED;
+  // With no key repeated, the walk meets the numbers in the order of the text.
+  if (tokens.length !== walk.numbers || !noRepeatedKeys(source, form)) return null;
+  const kinds = walk.kinds;
+  for (let i = 0; i < tokens.length; i++) {
+    if (!Object.is(numberValue(tokens[i]), kinds[i])) return tokens;
+  }
+  return AS_WALKED;
 }
 
 /**
@@ -99,8 +127,7 @@ type Container = unknown[] | Record<string, unknown>;
 // cheapest there. V8 keeps an appended string as a tree of its pieces until something reads it, and
 // a tree that grows for the whole document lives through every young collection; so there a
 // container of many entries joins its entries' texts, each read once, and the pieces die young.
-const JOINED_FROM =
-  typeof (globalThis as { HermesInternal?: object }).HermesInternal === 'object' ? Infinity : 16;
+const JOINED_FROM = NATIVE_PASSES_FIRST ? Infinity : 16;
 
 function flattened(text: string): string {
   text.charCodeAt(0);
@@ -115,6 +142,8 @@ class Walk {
   numbers = 0;
   wholeNumbers = 0;
   digitLedKeys = false;
+  /** The kind given to each number met, in order. */
+  readonly kinds: (number | bigint)[] = [];
   private readonly integers: (Container | string | number | bigint)[] = [];
 
   constructor(private readonly kindOf: (real: number) => number | bigint) {}
@@ -215,6 +244,7 @@ class Walk {
     this.numbers++;
     if (Number.isInteger(real)) this.wholeNumbers++;
     const value = this.kindOf(real);
+    this.kinds.push(value);
     if (typeof value === 'number') return realToString(value);
     this.integers.push(container, key, value);
     return String(value);
@@ -285,7 +315,11 @@ function isCanonical(source: string, tree: unknown): boolean {
     // Hermes's writer has a nesting limit of its own.
     return false;
   }
-  return written.length === end - start && source.startsWith(written, start);
+  if (written.length !== end - start) return false;
+  // V8 compares whole strings far faster than it matches a prefix.
+  return start === 0 && end === source.length
+    ? written === source
+    : written === source.slice(start, end);
 }
 
 // Texts whole, and every character that cannot start a number, in bounded runs, so that neither
