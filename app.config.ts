@@ -26,6 +26,8 @@ const withDynamicFrameworks: ConfigPlugin = (config) =>
     return podfile;
   });
 
+// Expo writes one Info.plist for every build configuration: Debug builds get local networking
+// back in the Info.plist that Xcode builds from it.
 const withDebugLocalNetworking: ConfigPlugin = (config) =>
   withXcodeProject(config, (config) => {
     const project = config.modResults;
