@@ -203,6 +203,10 @@ class Walk {
       }
       return out + '[' + texts.join(', ') + ']';
     }
+    let texts = 0;
+    while (texts < length && typeof list[texts] === 'string') texts++;
+    // Most lists of an offer hold texts alone: one native join makes their form.
+    if (texts === length) return out + '[' + list.join(', ') + ']';
     out += '[';
     for (let i = 0; i < length; i++) {
       if (i > 0) out += ', ';
@@ -225,7 +229,9 @@ class Walk {
     }
     out += '{';
     for (let i = 0; i < length; i++) {
-      const name = this.checked(keys[i]);
+      const name = keys[i];
+      const first = name.charCodeAt(0);
+      if (first <= DIGIT_9 && first >= DIGIT_0) this.digitLedKeys = true;
       if (i > 0) out += ', ';
       out += name;
       out += ': ';
