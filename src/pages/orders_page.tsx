@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useReducer, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar, FAB, Snackbar, Text, Tooltip } from 'react-native-paper';
 
@@ -12,9 +12,12 @@ import { useOrdersFeed } from './orders_feed';
 import { LIST_ROUTE, type PageRoutes } from './routes';
 import { afterDismissals, useDismissOnBack } from './widgets/dismiss_on_back';
 import { OrderDetailDialog } from './widgets/stateful/order_detail_dialog';
+import { usePullToRefresh } from './widgets/stateful/pull_to_refresh';
 import { FailureReason, FailureView } from './widgets/stateless/failure_view';
 import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
+
+const ON_WEB = Platform.OS === 'web';
 
 // The search button's height and its margins: the end of the list scrolls clear of it.
 const FAB_CLEARANCE = 56 + 2 * spacing.l;
@@ -115,6 +118,7 @@ function OrdersList({
     ),
     [width, onOpenItem],
   );
+  const pull = usePullToRefresh(onRefresh);
   return (
     <View style={styles.listing}>
       <View style={styles.headingRow}>
@@ -128,17 +132,23 @@ function OrdersList({
       {items.length === 0 ? (
         <Text style={styles.noOrders}>No orders</Text>
       ) : (
-        <FlatList
-          testID="orders-list"
-          style={styles.list}
-          contentContainerStyle={styles.listEnd}
-          data={items}
-          renderItem={renderRow}
-          keyExtractor={keyOfRow}
-          refreshing={false}
-          onRefresh={onRefresh}
-          progressViewOffset={0}
-        />
+        // The web's list has no refresh control of its own: the drag is watched around it.
+        <View style={styles.list} {...(ON_WEB && pull.panHandlers)}>
+          <FlatList
+            testID="orders-list"
+            style={styles.list}
+            contentContainerStyle={styles.listEnd}
+            data={items}
+            renderItem={renderRow}
+            keyExtractor={keyOfRow}
+            refreshing={false}
+            onRefresh={onRefresh}
+            progressViewOffset={0}
+            onScroll={ON_WEB ? pull.onScroll : undefined}
+            scrollEventThrottle={ON_WEB ? 16 : undefined}
+          />
+          {pull.indicator}
+        </View>
       )}
     </View>
   );
@@ -169,7 +179,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: palette.white, fontWeight: '700' },
   noOrders: { textAlign: 'center', alignSelf: 'stretch' },
-  list: { flex: 1 },
+  // The pull indicator slides in from behind the list's top edge.
+  list: { flex: 1, overflow: 'hidden' },
   listEnd: { paddingBottom: FAB_CLEARANCE },
   fab: { position: 'absolute', right: spacing.l, bottom: spacing.l },
   // Above the search button, which stays usable while the message shows.
