@@ -10,6 +10,7 @@ import { backChecks } from './back.mjs';
 import { badFeedChecks } from './bad_feeds.mjs';
 import { dialogChecks } from './dialog.mjs';
 import { drawerChecks } from './drawer.mjs';
+import { keyboardChecks } from './keyboard.mjs';
 import { listChecks } from './list.mjs';
 import { desktopChecks } from './startup.mjs';
 import { startStaticServer } from './static_server.mjs';
@@ -32,6 +33,7 @@ const ALL_SUITES = {
   dialog: dialogChecks,
   drawer: drawerChecks,
   back: backChecks,
+  keyboard: keyboardChecks,
 };
 const only = process.argv.includes('--only')
   ? process.argv[process.argv.indexOf('--only') + 1].split(',')

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useReducer, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Appbar, FAB, Snackbar, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Snackbar, Text } from 'react-native-paper';
 
 import type { Item, Orders } from '../model/orders/orders';
 import { palette, spacing } from '../theme';
@@ -11,8 +11,10 @@ import { useApiService } from './api_service_context';
 import { useOrdersFeed } from './orders_feed';
 import { LIST_ROUTE, type PageRoutes } from './routes';
 import { afterDismissals, useDismissOnBack } from './widgets/dismiss_on_back';
+import { hiddenUnless } from './widgets/focus_while_open';
 import { OrderDetailDialog } from './widgets/stateful/order_detail_dialog';
 import { usePullToRefresh } from './widgets/stateful/pull_to_refresh';
+import { SearchButton } from './widgets/stateful/search_button';
 import { FailureReason, FailureView } from './widgets/stateless/failure_view';
 import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
@@ -47,7 +49,8 @@ export function OrdersPage({ title }: { title: string }) {
         />
       )}
     >
-      <View style={styles.page}>
+      {/* The open drawer and the dialog are modal: the page beneath takes no focus meanwhile. */}
+      <View style={styles.page} {...hiddenUnless(!drawerOpen && dialogItem === undefined)}>
         <Appbar.Header>
           <Appbar.Action
             icon="menu"
@@ -76,9 +79,7 @@ export function OrdersPage({ title }: { title: string }) {
           )}
         </View>
         <View style={styles.fab}>
-          <Tooltip title="Search">
-            <FAB icon="magnify" accessibilityLabel="Search" onPress={() => _incrementCounter()} />
-          </Tooltip>
+          <SearchButton onPress={() => _incrementCounter()} />
         </View>
         <Snackbar
           visible={state.refreshError !== undefined}
