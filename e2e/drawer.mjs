@@ -89,7 +89,7 @@ export async function drawerChecks({ page, check, visible, until, shot, feed, si
     const release = feed.hold();
     await closesAfter('Molvan');
     await shown(page.getByRole('progressbar'));
-    await shot('drawer-fresh-page', { still: false });
+    await shot('drawer-fresh-page');
     release();
     await shown(page.getByText('Zoznam ponuk'));
     if ((await listPages()) !== 2) throw new Error(`${await listPages()} list pages, expected 2`);

@@ -44,7 +44,7 @@ export async function listChecks({ page, check, visible, until, shot, feed, site
     await page.goto(site.url);
     await visible(page.getByRole('progressbar'));
     await visible(page.getByText('Ponuky', { exact: true }));
-    await shot('loading', { still: false });
+    await shot('loading');
     release();
   });
   await check('lists the offers with heading, count and row texts', async () => {

@@ -132,6 +132,17 @@ async function until(condition, what, timeout = 5000) {
   }
 }
 
+// A spinner (Paper's) turns by the transforms of its two layers, set at every frame: the screenshots
+// hold each part at its transform halfway through a turn, where the arc is longest.
+const SPINNER = '[role="progressbar"] > div';
+const HOLD_SPINNERS = `
+  ${SPINNER} > div > div { transform: rotate(45deg) !important; }
+  ${SPINNER} > div:nth-child(1) > div > div > div { transform: rotate(-15deg) !important; }
+  ${SPINNER} > div:nth-child(2) > div > div > div {
+    transform: translateY(-50%) rotate(195deg) !important;
+  }
+`;
+
 async function openPage(profile, { userAgent, tag = profile } = {}) {
   const context = await newPhoneContext(browser, profile, userAgent && { userAgent });
   const page = await context.newPage();
@@ -141,17 +152,19 @@ async function openPage(profile, { userAgent, tag = profile } = {}) {
   page.on('console', (message) => consoleLines.push(message.text()));
   const file = tag.replace(/\s+/g, '-').toLowerCase();
   /**
-   * A screenshot once the screen has stopped moving: two frames in a row are the same. A screen that
-   * never stops (a spinner) is taken `{ still: false }`, at once.
+   * A screenshot once the screen has stopped moving: two frames in a row are the same. Spinners never
+   * stop, so they are held at their resting frame meanwhile; an unchanged screen gives the same file.
    */
-  async function shot(name, { still = true } = {}) {
+  async function shot(name) {
+    const hold = await page.addStyleTag({ content: HOLD_SPINNERS });
     let previous = await page.screenshot();
-    for (let i = 0; still && i < 30; i++) {
+    for (let i = 0; i < 30; i++) {
       await page.waitForTimeout(100);
       const next = await page.screenshot();
       if (next.equals(previous)) break;
       previous = next;
     }
+    await hold.evaluate((style) => style.remove());
     writeFileSync(join(shots, `${file}-${name}.png`), previous);
   }
   return { context, page, pageErrors, consoleLines, shot, profile };
