@@ -35,13 +35,15 @@ const ALL_SUITES = {
   back: backChecks,
   keyboard: keyboardChecks,
 };
-const only = process.argv.includes('--only')
-  ? process.argv[process.argv.indexOf('--only') + 1].split(',')
-  : Object.keys(ALL_SUITES);
-const PHONE_SUITES = only.map((name) => {
-  if (!ALL_SUITES[name]) throw new Error(`e2e: no suite "${name}" (${Object.keys(ALL_SUITES)})`);
-  return ALL_SUITES[name];
-});
+function onlySuites() {
+  const at = process.argv.indexOf('--only');
+  if (at < 0) return Object.keys(ALL_SUITES);
+  const names = (process.argv[at + 1] ?? '').split(',');
+  if (names.every((name) => ALL_SUITES[name])) return names;
+  console.error(`usage: npm run e2e -- --only suite,... (${Object.keys(ALL_SUITES).join(', ')})`);
+  process.exit(2);
+}
+const PHONE_SUITES = onlySuites().map((name) => ALL_SUITES[name]);
 
 const executablePath = findChromium();
 if (!executablePath) {
