@@ -134,10 +134,12 @@ async function until(condition, what, timeout = 5000) {
   }
 }
 
-// A spinner (Paper's) turns by the transforms of its two layers, set at every frame: the screenshots
-// hold each part at its transform halfway through a turn, where the arc is longest.
+// A spinner (Paper's) fades in, then turns by the transforms of its two layers, set at every frame:
+// the screenshots hold it shown, each part at its transform halfway through a turn, where the arc is
+// longest.
 const SPINNER = '[role="progressbar"] > div';
 const HOLD_SPINNERS = `
+  ${SPINNER} { opacity: 1 !important; }
   ${SPINNER} > div > div { transform: rotate(45deg) !important; }
   ${SPINNER} > div:nth-child(1) > div > div > div { transform: rotate(-15deg) !important; }
   ${SPINNER} > div:nth-child(2) > div > div > div {
@@ -159,10 +161,11 @@ async function openPage(profile, { userAgent, tag = profile } = {}) {
    */
   async function shot(name) {
     const hold = await page.addStyleTag({ content: HOLD_SPINNERS });
-    let previous = await page.screenshot();
+    const still = { animations: 'disabled' };
+    let previous = await page.screenshot(still);
     for (let i = 0; i < 30; i++) {
       await page.waitForTimeout(100);
-      const next = await page.screenshot();
+      const next = await page.screenshot(still);
       if (next.equals(previous)) break;
       previous = next;
     }
