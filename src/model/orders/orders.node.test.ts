@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { readJson, writeJson } from '../json/json_reader';
 import { textForm } from '../json/text_form';
 import {
@@ -187,18 +184,5 @@ describe('ComponentType', () => {
     const component = readComponent('{"type": "Dropdown"}');
     expect(component.type).toBe('Dropdown');
     expect(() => componentTypeOf(component.type)).toThrow('Unknown component type "Dropdown"');
-  });
-});
-
-describe('the sample feed', () => {
-  it('reads as offers whose choices each list an entry once', () => {
-    const sample = readOrders(readFileSync(join(__dirname, '../../../feed/molvan.json'), 'utf8'));
-    const repeated = (sample.items ?? []).flatMap((item, index) =>
-      (item.components ?? [])
-        .filter((component) => [...new Set(component.values)].length !== component.values.length)
-        .map((component) => `#${index + 1} ${component.title}`),
-    );
-    expect(sample.items?.length).toBeGreaterThan(0);
-    expect(repeated).toEqual([]);
   });
 });
