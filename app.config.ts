@@ -116,6 +116,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     },
     web: {
       favicon: './assets/favicon.png',
+      // The page's language: the app speaks Slovak.
+      lang: 'sk',
     },
     plugins: [
       '@react-native-firebase/app',

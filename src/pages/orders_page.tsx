@@ -1,19 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useReducer, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Appbar, FAB, Snackbar, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Snackbar, Text } from 'react-native-paper';
 
 import type { Item, Orders } from '../model/orders/orders';
 import { palette, spacing } from '../theme';
 import { useApiService } from './api_service_context';
 import { useOrdersFeed } from './orders_feed';
 import { LIST_ROUTE, type PageRoutes } from './routes';
+import { afterDismissals, useDismissOnBack } from './widgets/dismiss_on_back';
+import { hiddenUnless } from './widgets/focus_while_open';
 import { OrderDetailDialog } from './widgets/stateful/order_detail_dialog';
+import { usePullToRefresh } from './widgets/stateful/pull_to_refresh';
+import { SearchButton } from './widgets/stateful/search_button';
 import { FailureReason, FailureView } from './widgets/stateless/failure_view';
 import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
+
+const ON_WEB = Platform.OS === 'web';
 
 // The search button's height and its margins: the end of the list scrolls clear of it.
 const FAB_CLEARANCE = 56 + 2 * spacing.l;
@@ -24,6 +30,8 @@ export function OrdersPage({ title }: { title: string }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerWidth = useNavDrawerWidth();
   const [dialogItem, setDialogItem] = useState<Item>();
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useDismissOnBack(drawerOpen, closeDrawer);
   // The search button only redraws the page.
   const [, _incrementCounter] = useReducer((count: number) => count + 1, 0);
 
@@ -31,17 +39,18 @@ export function OrdersPage({ title }: { title: string }) {
     <Drawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
       drawerStyle={{ width: drawerWidth }}
       renderDrawerContent={() => (
         <NavDrawer
           open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          onOpenOrders={() => navigation.push(LIST_ROUTE)}
+          onClose={closeDrawer}
+          onOpenOrders={() => afterDismissals(() => navigation.push(LIST_ROUTE))}
         />
       )}
     >
-      <View style={styles.page}>
+      {/* The open drawer and the dialog are modal: the page beneath takes no focus meanwhile. */}
+      <View style={styles.page} {...hiddenUnless(!drawerOpen && dialogItem === undefined)}>
         <Appbar.Header>
           <Appbar.Action
             icon="menu"
@@ -70,9 +79,7 @@ export function OrdersPage({ title }: { title: string }) {
           )}
         </View>
         <View style={styles.fab}>
-          <Tooltip title="Search">
-            <FAB icon="magnify" accessibilityLabel="Search" onPress={() => _incrementCounter()} />
-          </Tooltip>
+          <SearchButton onPress={() => _incrementCounter()} />
         </View>
         <Snackbar
           visible={state.refreshError !== undefined}
@@ -112,6 +119,7 @@ function OrdersList({
     ),
     [width, onOpenItem],
   );
+  const pull = usePullToRefresh(onRefresh);
   return (
     <View style={styles.listing}>
       <View style={styles.headingRow}>
@@ -125,17 +133,23 @@ function OrdersList({
       {items.length === 0 ? (
         <Text style={styles.noOrders}>No orders</Text>
       ) : (
-        <FlatList
-          testID="orders-list"
-          style={styles.list}
-          contentContainerStyle={styles.listEnd}
-          data={items}
-          renderItem={renderRow}
-          keyExtractor={keyOfRow}
-          refreshing={false}
-          onRefresh={onRefresh}
-          progressViewOffset={0}
-        />
+        // The web's list has no refresh control of its own: the drag is watched around it.
+        <View style={styles.list} {...(ON_WEB && pull.panHandlers)}>
+          <FlatList
+            testID="orders-list"
+            style={styles.list}
+            contentContainerStyle={styles.listEnd}
+            data={items}
+            renderItem={renderRow}
+            keyExtractor={keyOfRow}
+            refreshing={false}
+            onRefresh={onRefresh}
+            progressViewOffset={0}
+            onScroll={ON_WEB ? pull.onScroll : undefined}
+            scrollEventThrottle={ON_WEB ? 16 : undefined}
+          />
+          {pull.indicator}
+        </View>
       )}
     </View>
   );
@@ -166,7 +180,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: palette.white, fontWeight: '700' },
   noOrders: { textAlign: 'center', alignSelf: 'stretch' },
-  list: { flex: 1 },
+  // The pull indicator slides in from behind the list's top edge.
+  list: { flex: 1, overflow: 'hidden' },
   listEnd: { paddingBottom: FAB_CLEARANCE },
   fab: { position: 'absolute', right: spacing.l, bottom: spacing.l },
   // Above the search button, which stays usable while the message shows.
