@@ -186,6 +186,10 @@ describe('readJson', () => {
     '\ufeff{"items": [{"components": [{"values": ["a", -1e400, 0.5]}]}]}',
     `[${'['.repeat(511)}"deep"${']'.repeat(511)}]`,
     '[1.0, 2, -0, 9007199254740993, 1e2]',
+    '{"a": "x", "b": 1, "a": 1.0}',
+    '{"a": "x", "b": 1, "a": 1}',
+    '{"b": 2, "a": [1, 1.0, -0.0], "b": 3}',
+    '{\n  "a": [\n    1,\n    2.5\n  ],\n  "1": 1e2\n}',
   ])('reads as the reader in JavaScript does: %s', (text) => {
     expect(jsonShape(readJson(text))).toEqual(jsonShape(readJsonExactly(text)));
   });

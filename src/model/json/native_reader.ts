@@ -91,8 +91,8 @@ const AS_WALKED = Symbol('as walked');
 
 /**
  * The number tokens of the text, where they can stand in for the numbers the walk met: AS_WALKED
- * when each token has the kind that the walk gave its number, else the tokens to walk with again;
- * null where a token is not JSON, or where the tokens cannot be paired with the walk's numbers.
+ * when every token reads as the walk read its value, else the tokens to walk with again; null
+ * where a token is not JSON, or where the tokens cannot be paired with the walk's numbers.
  */
 function numbersAsSpelled(
   source: string,
@@ -103,13 +103,16 @@ function numbersAsSpelled(
   if (tokens === null) return null;
   // Every token is JSON, and no number is whole: each one is a real, whatever its spelling.
   if (walk.wholeNumbers === 0) return AS_WALKED;
-  // With no key repeated, the walk meets the numbers in the order of the text.
-  if (tokens.length !== walk.numbers || !noRepeatedKeys(source, form)) return null;
-  const kinds = walk.kinds;
-  for (let i = 0; i < tokens.length; i++) {
-    if (!Object.is(numberValue(tokens[i]), kinds[i])) return tokens;
+  // A token that reads as the kind the walk gives its value is read right wherever the walk met it.
+  let asWalked = true;
+  for (let i = 0; i < tokens.length && asWalked; i++) {
+    asWalked = Object.is(numberValue(tokens[i]), kindByCanonicalSpelling(Number(tokens[i])));
   }
-  return AS_WALKED;
+  if (asWalked) return AS_WALKED;
+  // Otherwise the tokens pair with the walk's numbers: with no key repeated, the walk meets them
+  // in the order of the text.
+  if (tokens.length !== walk.numbers || !noRepeatedKeys(source, form)) return null;
+  return tokens;
 }
 
 /**
@@ -144,8 +147,6 @@ class Walk {
   numbers = 0;
   wholeNumbers = 0;
   digitLedKeys = false;
-  /** The kind given to each number met, in order. */
-  readonly kinds: (number | bigint)[] = [];
   private readonly integers: (Container | string | number | bigint)[] = [];
 
   constructor(private readonly kindOf: (real: number) => number | bigint) {}
@@ -252,7 +253,6 @@ class Walk {
     this.numbers++;
     if (Number.isInteger(real)) this.wholeNumbers++;
     const value = this.kindOf(real);
-    this.kinds.push(value);
     if (typeof value === 'number') return realToString(value);
     this.integers.push(container, key, value);
     return String(value);
