@@ -31,6 +31,7 @@ describe('popupPlacement', () => {
     ['opens above when the room below is short', field(700), 0, { bottom: 140, maxHeight: 350 }],
     ['counts the keyboard out of the room below', field(400), 300, { bottom: 440, maxHeight: 350 }],
     ['stays below when the room above is no larger', field(30), 700, { top: 78, maxHeight: 54 }],
+    ['stays below when the room above is the same', field(100), 592, { top: 148, maxHeight: 92 }],
   ])('%s', (_, frame, keyboard, expected) => {
     expect(popupPlacement(frame, 840, keyboard)).toEqual({ left: 45, width: 322, ...expected });
   });
