@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated, FlatList } from 'react-native';
+import { Animated, FlatList, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { setUpDialogTests } from '../../../test/dialog_setup';
 import { ordersFrom } from '../../../test/fixtures';
@@ -156,6 +157,34 @@ describe('OrderDetailDialog', () => {
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Zrušiť' })).toBeOnTheScreen();
+  });
+
+  it('labels radio options and checkboxes in the default text style', () => {
+    render(<Text>default</Text>, { wrapper: providers() });
+    const defaultStyle = StyleSheet.flatten(screen.getByText('default').props.style);
+    screen.unmount();
+    showDialog([
+      { type: 'radiogroup', values: ['r'] },
+      { type: 'checkgroup', values: ['c'] },
+    ]);
+    for (const label of ['r', 'c']) {
+      expect(StyleSheet.flatten(screen.getByText(label).props.style)).toEqual(defaultStyle);
+    }
+  });
+
+  it('keeps 30 from each edge of the safe area, past the notch of a phone in landscape', () => {
+    const notchedLandscape = {
+      frame: { x: 0, y: 0, width: 844, height: 390 },
+      insets: { top: 0, left: 47, right: 47, bottom: 21 },
+    };
+    render(<OrderDetailDialog item={itemOf(allKinds)} onDismiss={() => {}} />, {
+      wrapper: providers(undefined, notchedLandscape),
+    });
+    // The modal's frame leaves out the insets at the top and bottom, and holds the box.
+    const frame = screen.getByTestId('order-detail-dialog-wrapper');
+    expect(frame).toHaveStyle({ marginTop: 0, marginBottom: 21 });
+    const box = frame.findAll((node) => (node.type as unknown) === 'View')[1];
+    expect(box).toHaveStyle({ marginLeft: 77, marginRight: 77, marginVertical: 30 });
   });
 
   it('closes on a tap on the backdrop only', () => {
