@@ -25,7 +25,36 @@ const mutateByPass = {
  * smallest expression or statement whose every mutant is equivalent; Stryker reports them as
  * ignored, with the reason.
  */
-const equivalentMutants = [];
+const equivalentMutants = [
+  {
+    file: 'src/pages/orders_feed.ts',
+    code: 'useRef(true)',
+    reason:
+      'The effect marks the page mounted before its first fetch; nothing reads the flag sooner.',
+  },
+  {
+    file: 'src/pages/orders_feed.ts',
+    code: '++latestFetch.current',
+    reason: 'Counting fetches down gives each one its own ticket too; only equality is compared.',
+  },
+  {
+    file: 'src/pages/orders_feed.ts',
+    code: '[]',
+    reason: 'Any list of constants keeps the dismiss callback the same across renders.',
+  },
+  {
+    file: 'src/pages/widgets/row_state.ts',
+    code: '[slot]',
+    reason:
+      "A mounted row keeps its index and the dialog its store, so the first slot's are the same.",
+  },
+  {
+    file: 'src/services/running_platform.ts',
+    code: "''",
+    reason:
+      'Without a user agent any text that names no system gives "other", as the empty one does.',
+  },
+];
 
 const equivalentMutantIgnorer = {
   shouldIgnore(nodePath) {
