@@ -33,7 +33,7 @@ for (const pass of passes) {
     const detected = count(DETECTED);
     const undetected = count(UNDETECTED);
     const equivalent = count(new Set(['Ignored']));
-    const score = (100 * detected) / (detected + undetected || 1);
+    const score = detected + undetected ? (100 * detected) / (detected + undetected) : NaN;
     rows.push({ file, detected, undetected, equivalent, score });
   }
 }
@@ -41,7 +41,8 @@ const width = Math.max(...rows.map((row) => row.file.length));
 console.log(`\n${'module'.padEnd(width)}  score  killed  survived  equivalent`);
 for (const { file, detected, undetected, equivalent, score } of rows) {
   console.log(
-    `${file.padEnd(width)}  ${score.toFixed(1).padStart(5)}  ${String(detected).padStart(6)}  ` +
+    `${file.padEnd(width)}  ${(isNaN(score) ? 'n/a' : score.toFixed(1)).padStart(5)}  ` +
+      `${String(detected).padStart(6)}  ` +
       `${String(undetected).padStart(8)}  ${String(equivalent).padStart(10)}`,
   );
 }

@@ -28,6 +28,7 @@ describe('screenViewFor', () => {
     ['replace by a named page', [home, list1], [home, named], 'detail'],
     ['replace by a page without a name', [home, named], [home, list1], null],
     ['a change that leaves the top route (params, focus)', [home, list1], [home, list1], null],
+    ['a change that leaves the named home page on top', [home], [home], null],
   ])('%s', (_, previous, next, expected) => {
     expect(screenViewFor(previous, next)).toBe(expected);
   });
