@@ -4,6 +4,10 @@ import { SettingsError } from './settings_error';
 describe('LAN addresses', () => {
   it.each([
     ['10.0.0.0', true],
+    ['lan.10.0.0.1', false],
+    ['10.0.0.1.example.sk', false],
+    ['8.20.0.1', false],
+    ['8.168.0.1', false],
     ['10.255.255.255', true],
     ['9.255.255.255', false],
     ['11.0.0.0', false],
@@ -24,9 +28,13 @@ describe('LAN addresses', () => {
 
 describe('feed address', () => {
   const lanUrl = (host: string) => `http://${host}:8787${FEED_PATH}`;
+  // 253 characters, the longest a host name may have: three labels of 63 and one of 61.
+  const LONGEST_HOST = `${'a'.repeat(63)}.`.repeat(3) + 'a'.repeat(61);
 
   it.each([
     [{ EXPO_PUBLIC_FEED_HOST: ' Feed.Example.sk ' }, false, `https://feed.example.sk${FEED_PATH}`],
+    [{ EXPO_PUBLIC_FEED_HOST: 'a.b.sk' }, false, `https://a.b.sk${FEED_PATH}`],
+    [{ EXPO_PUBLIC_FEED_HOST: LONGEST_HOST }, false, `https://${LONGEST_HOST}${FEED_PATH}`],
     [
       { EXPO_PUBLIC_FEED_URL: 'https://dev.example.sk/x.json' },
       false,
@@ -75,6 +83,11 @@ describe('feed address', () => {
       'EXPO_PUBLIC_FEED_HOST must be a bare host name',
     ],
     [
+      { EXPO_PUBLIC_FEED_HOST: `a.${LONGEST_HOST}` },
+      false,
+      'EXPO_PUBLIC_FEED_HOST must be a bare host name',
+    ],
+    [
       { EXPO_PUBLIC_FEED_URL: 'feed.example.sk/a.json' },
       false,
       'EXPO_PUBLIC_FEED_URL is not an absolute URL',
@@ -86,6 +99,16 @@ describe('feed address', () => {
     ],
     [
       { EXPO_PUBLIC_FEED_URL: 'https://u:p@feed.example.sk/a.json' },
+      false,
+      'must not carry user name',
+    ],
+    [
+      { EXPO_PUBLIC_FEED_URL: 'https://u@feed.example.sk/a.json' },
+      false,
+      'must not carry user name',
+    ],
+    [
+      { EXPO_PUBLIC_FEED_URL: 'https://:p@feed.example.sk/a.json' },
       false,
       'must not carry user name',
     ],

@@ -67,6 +67,9 @@ describe('running platform', () => {
     });
     try {
       expect(runningPlatform()).toBe('android');
+      // A browser page rendered ahead of time, where there is no navigator.
+      Reflect.deleteProperty(globalThis, 'navigator');
+      expect(runningPlatform()).toBe('other');
     } finally {
       os.restore();
       Reflect.deleteProperty(globalThis, 'navigator');

@@ -1,5 +1,8 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { ordersFrom } from '../test/fixtures';
-import { type FeedEvent, feedReducer, type FeedState } from './orders_feed';
+import { PendingFeed } from '../test/pending_feed';
+import { type FeedEvent, feedReducer, type FeedState, useOrdersFeed } from './orders_feed';
 
 const shown = ordersFrom({ items: [] });
 const fresh = ordersFrom({ items: [{}] });
@@ -39,5 +42,39 @@ describe('feedReducer', () => {
     ['refresh failed', 'refreshErrorDismissed', { orders: shown }],
   ])('%s + %s', (state, event, expected) => {
     expect(feedReducer(states[state], events[event])).toEqual(expected);
+  });
+});
+
+describe('useOrdersFeed', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('fetches from a feed client handed in later, at once and on refresh and retry', async () => {
+    const first = new PendingFeed();
+    const second = new PendingFeed();
+    const { result, rerender } = renderHook(
+      ({ source }: { source: PendingFeed }) => useOrdersFeed(source),
+      {
+        initialProps: { source: first },
+      },
+    );
+    rerender({ source: second });
+    await act(() => result.current.onRefreshOrders());
+    act(() => result.current.retry());
+    expect([first.fetches.length, second.fetches.length]).toEqual([1, 3]);
+  });
+
+  it('drops a refresh error once it is dismissed and keeps the offers', async () => {
+    const feed = new PendingFeed();
+    const { result } = renderHook(() => useOrdersFeed(feed));
+    await feed.settle(0, shown);
+    await act(() => result.current.onRefreshOrders());
+    await feed.settle(1, failure);
+    expect(result.current.state).toEqual({ orders: shown, refreshError: failure });
+    act(() => result.current.dismissRefreshError());
+    expect(result.current.state).toEqual({ orders: shown });
   });
 });

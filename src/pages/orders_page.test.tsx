@@ -172,6 +172,14 @@ describe('OrdersPage', () => {
     expect(screen.queryByText('Akceptovanie ponuky')).toBeNull();
   });
 
+  it("slides its drawer in three quarters of the window's width", async () => {
+    await showPage();
+    let slot = screen.getByTestId('nav-drawer').parent;
+    while (slot && (slot.type as unknown) !== 'View') slot = slot.parent;
+    // Jest's window is 750 wide.
+    expect(slot).toHaveStyle({ width: 563 });
+  });
+
   it('builds rows lazily: 10,000 offers render only about a screenful', async () => {
     await showPage();
     await settle(0, makeOrders(10_000));

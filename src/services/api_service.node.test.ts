@@ -257,6 +257,32 @@ describe('getOrders fails', () => {
     },
   );
 
+  it('with a time-out after its own 15 s when given no time limit', async () => {
+    // A server of its own that never answers: no connection an earlier test closed is reused.
+    let arrived = () => {};
+    const requestArrived = new Promise<void>((resolve) => (arrived = resolve));
+    const silent = createServer(() => arrived());
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as AddressInfo;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let outcome: unknown = 'pending';
+      void new ApiService({ feedUrl: `http://127.0.0.1:${port}/orvel-molvan/1.0/molvan.json` })
+        .getOrders()
+        .catch((e: unknown) => (outcome = e));
+      await requestArrived;
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(TimeoutError);
+      expect(outcome).toMatchObject({ timeoutMs: 15_000 });
+    } finally {
+      jest.useRealTimers();
+      silent.closeAllConnections();
+      await new Promise((resolve) => silent.close(resolve));
+    }
+  });
+
   it('with a connection error around the HTTP client error when the connection is refused', async () => {
     const refusedUrl = await unusedPortUrl();
     const error = await new ApiService({ feedUrl: refusedUrl }).getOrders().catch((e) => e);

@@ -4,20 +4,24 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, PropsWithChildren, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiServiceContext, type OrdersSource } from '../pages/api_service_context';
 import { paperSettings } from '../paper_settings';
 import { theme } from '../theme';
 import { PendingFeed } from './pending_feed';
 
-/** The app's providers; list pages get their feed client from `apiService`. */
+/**
+ * The app's providers; list pages get their feed client from `apiService`. The safe area is the
+ * whole window unless `safeArea` says otherwise.
+ */
 export function providers(
   apiService: OrdersSource = new PendingFeed(),
+  safeArea?: Metrics,
 ): ComponentType<PropsWithChildren> {
   return function Providers({ children }: PropsWithChildren) {
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <PaperProvider theme={theme} settings={paperSettings}>
           <ApiServiceContext.Provider value={apiService}>{children}</ApiServiceContext.Provider>
         </PaperProvider>

@@ -12,6 +12,15 @@ import {
 const readOrders = (text: string) => Orders.fromJson(readJson(text));
 const roundTrip = (text: string) => writeJson(readOrders(text).toJson());
 const readComponent = (text: string) => Component.fromJson(readJson(text));
+/** The error `work` throws in the form the console shows it. */
+const reported = (work: () => unknown) => {
+  try {
+    work();
+  } catch (error) {
+    return String(error);
+  }
+  return 'nothing thrown';
+};
 
 const EXAMPLE = `{"items": [{"components": [
   {"id": "1", "type": "info", "title": "Route", "values": ["A to B"]},
@@ -38,6 +47,11 @@ describe('Orders', () => {
       'an item with empty components',
       '{"items": [{"components": []}]}',
       '{"items":[{"components":[]}]}',
+    ],
+    [
+      'null texts',
+      '{"items": [{"components": [{"id": null, "type": null, "title": null}]}]}',
+      '{"items":[{"components":[{"id":null,"type":null,"title":null,"values":[]}]}]}',
     ],
     [
       'an empty component',
@@ -134,7 +148,9 @@ describe('Component values', () => {
     const component = readComponent('{"values": ["a", 1]}');
     expect(component.values.length).toBe(2);
     expect(component.values.at(0)).toBe('a');
-    expect(() => component.values.at(1)).toThrow('values[1]: found a number, expected a text');
+    expect(reported(() => component.values.at(1))).toBe(
+      'OrdersFormatError: Invalid offer document at values[1]: found a number, expected a text',
+    );
     expect(() => [...component.values]).toThrow(OrdersFormatError);
     expect(() => textForm(component.values)).toThrow(OrdersFormatError);
     expect(() => component.toJson()).toThrow(OrdersFormatError);
@@ -152,7 +168,9 @@ describe('Component values', () => {
   });
 
   it.each([-1, 2, 0.5])('rejects the index %s', (index) => {
-    expect(() => readComponent('{"values": ["a", "b"]}').values.at(index)).toThrow(RangeError);
+    expect(reported(() => readComponent('{"values": ["a", "b"]}').values.at(index))).toBe(
+      `RangeError: Index ${index} is out of range for 2 values`,
+    );
   });
 });
 
@@ -179,6 +197,13 @@ describe('ComponentType', () => {
       expect(() => componentTypeOf(type)).toThrow(UnknownComponentTypeError);
     },
   );
+
+  it.each([
+    [null, 'UnknownComponentTypeError: The component has no type'],
+    ['INFO', 'UnknownComponentTypeError: Unknown component type "INFO"'],
+  ])('reports the type %p as %j', (type, report) => {
+    expect(reported(() => componentTypeOf(type))).toBe(report);
+  });
 
   it('reads an unknown type, and only the lookup fails', () => {
     const component = readComponent('{"type": "Dropdown"}');

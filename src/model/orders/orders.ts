@@ -157,20 +157,13 @@ export class Orders {
   }
 }
 
-function kindOf(value: DecodedJson | undefined): string {
+function kindOf(value: DecodedJson): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (value instanceof Map || isJsonRecord(value)) return 'an object';
-  switch (typeof value) {
-    case 'string':
-      return 'a text';
-    case 'boolean':
-      return 'a boolean';
-    case 'bigint':
-    case 'number':
-      return 'a number';
-  }
-  return 'not a JSON value';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a boolean';
+  return 'a number';
 }
 
 function expectObject(json: DecodedJson): JsonObject | JsonRecord {

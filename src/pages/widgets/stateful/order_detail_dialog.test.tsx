@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated, FlatList } from 'react-native';
+import { Animated, FlatList, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { setUpDialogTests } from '../../../test/dialog_setup';
 import { ordersFrom } from '../../../test/fixtures';
@@ -54,6 +55,7 @@ describe('OrderDetailDialog', () => {
       { title: 'Poznámka' },
       () => expect(screen.getByLabelText('Poznámka')).toHaveDisplayValue(''),
     ],
+    ['textfield', {}, () => unlabelledField()],
     [
       'checkgroup',
       { values: ['a', 'b'] },
@@ -71,6 +73,11 @@ describe('OrderDetailDialog', () => {
     fireEvent.press(field(name));
     expect(screen.getByRole('option', { name: 'a' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Search') !== null).toBe(present);
+  }
+
+  function unlabelledField() {
+    expect(screen.getByDisplayValue('')).not.toHaveAccessibleName();
+    expect(screen.queryByText('null')).toBeNull();
   }
 
   function plainRow(title: string, values: string) {
@@ -152,10 +159,39 @@ describe('OrderDetailDialog', () => {
     expect(screen.getByRole('button', { name: 'Zrušiť' })).toBeOnTheScreen();
   });
 
+  it('labels radio options and checkboxes in the default text style', () => {
+    render(<Text>default</Text>, { wrapper: providers() });
+    const defaultStyle = StyleSheet.flatten(screen.getByText('default').props.style);
+    screen.unmount();
+    showDialog([
+      { type: 'radiogroup', values: ['r'] },
+      { type: 'checkgroup', values: ['c'] },
+    ]);
+    for (const label of ['r', 'c']) {
+      expect(StyleSheet.flatten(screen.getByText(label).props.style)).toEqual(defaultStyle);
+    }
+  });
+
+  it('keeps 30 from each edge of the safe area, past the notch of a phone in landscape', () => {
+    const notchedLandscape = {
+      frame: { x: 0, y: 0, width: 844, height: 390 },
+      insets: { top: 0, left: 47, right: 47, bottom: 21 },
+    };
+    render(<OrderDetailDialog item={itemOf(allKinds)} onDismiss={() => {}} />, {
+      wrapper: providers(undefined, notchedLandscape),
+    });
+    // The modal's frame leaves out the insets at the top and bottom, and holds the box.
+    const frame = screen.getByTestId('order-detail-dialog-wrapper');
+    expect(frame).toHaveStyle({ marginTop: 0, marginBottom: 21 });
+    const box = frame.findAll((node) => (node.type as unknown) === 'View')[1];
+    expect(box).toHaveStyle({ marginLeft: 77, marginRight: 77, marginVertical: 30 });
+  });
+
   it('closes on a tap on the backdrop only', () => {
     const onDismiss = jest.fn();
     showDialog(allKinds, onDismiss);
     fireEvent.press(screen.getByRole('button', { name: 'Potvrdiť' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Zrušiť' }));
     expect(onDismiss).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
@@ -184,6 +220,68 @@ describe('OrderDetailDialog', () => {
     fireEvent(screen.getByLabelText('Poznámka'), 'focus');
     layout(300);
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 5, viewPosition: 1 });
+  });
+});
+
+describe('OrderDetailDialog with rows far out of view', () => {
+  const ROW_HEIGHT = 60;
+  // Past the list's first ten rows, which it never unmounts.
+  const info = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ type: 'info', values: [`Info ${from + i}`] }));
+  const components = [
+    ...info(0, 10),
+    { type: 'textfield', title: 'Poznámka' },
+    { type: 'radiogroup', values: ['a1', 'a2'] },
+    { type: 'checkgroup', values: ['A', 'B', 'C'] },
+    ...info(13, 200),
+  ];
+
+  /** Scrolls the list as a phone with a 400-high list and 60-high rows would, until it settles. */
+  function scrollRowsTo(y: number) {
+    const list = screen.UNSAFE_getByType(FlatList);
+    const scroller = list.findAll((node) => (node.type as unknown) === 'RCTScrollView')[0];
+    const frame = (top: number, height: number) => ({
+      nativeEvent: { layout: { x: 0, y: top, width: 300, height } },
+    });
+    fireEvent(scroller, 'layout', frame(0, 400));
+    fireEvent(scroller, 'contentSizeChange', 300, components.length * ROW_HEIGHT);
+    for (let round = 0; round < 25; round++) {
+      // In one act, so that no cell unmounts while the others are laid out.
+      act(() => {
+        for (const cell of list.findAll((node) => typeof node.props.onCellLayout === 'function')) {
+          const host = cell.findAll((node) => typeof node.type === 'string')[0];
+          host.props.onLayout(frame(cell.props.index * ROW_HEIGHT, ROW_HEIGHT));
+        }
+      });
+      fireEvent.scroll(scroller, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 300, height: components.length * ROW_HEIGHT },
+          layoutMeasurement: { width: 300, height: 400 },
+        },
+      });
+      act(() => jest.runOnlyPendingTimers());
+    }
+  }
+
+  it('shows the typed text, the radio choice and the ticks again when their rows come back', () => {
+    showDialog(components);
+    scrollRowsTo(10 * ROW_HEIGHT);
+    fireEvent.changeText(screen.getByLabelText('Poznámka'), 'Zadné dvere');
+    fireEvent.press(radio('a2'));
+    fireEvent.press(checkbox('C'));
+    fireEvent.press(checkbox('A'));
+
+    scrollRowsTo(150 * ROW_HEIGHT);
+    expect(screen.queryByLabelText('Poznámka')).toBeNull();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    scrollRowsTo(10 * ROW_HEIGHT);
+
+    expect(screen.getByLabelText('Poznámka')).toHaveDisplayValue('Zadné dvere');
+    expect(radio('a2')).toBeChecked();
+    expect(radio('a1')).not.toBeChecked();
+    fireEvent.press(checkbox('B'));
+    expect(logged().at(-1)).toBe('checked, selected: [C, A, B]');
   });
 });
 

@@ -44,7 +44,7 @@ interface OrderDetailDialogProps {
 export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
   const scale = useAppearance();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const { top } = useSafeAreaInsets();
+  const { top, left, right } = useSafeAreaInsets();
   const rows = useRef<FlatList<Component>>(null);
   const typingRow = useRef<number | undefined>(undefined);
   const rowsHeight = useRef(0);
@@ -69,7 +69,21 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} style={[styles.box, { transform: [{ scale }] }]}>
+      <Dialog
+        visible
+        onDismiss={onDismiss}
+        testID="order-detail-dialog"
+        // Paper's modal already keeps the box within the safe area's top and bottom; its sides are
+        // ours to keep, past a notch in landscape too.
+        style={[
+          styles.box,
+          {
+            marginLeft: left + BOX_MARGIN,
+            marginRight: right + BOX_MARGIN,
+            transform: [{ scale }],
+          },
+        ]}
+      >
         <View
           ref={box}
           role="dialog"
@@ -309,7 +323,7 @@ function Choice({
           size={24}
           color={checked ? palette.blue : palette.greyText}
         />
-        <Text style={styles.choiceLabel}>{label}</Text>
+        <Text>{label}</Text>
       </View>
     </TouchableRipple>
   );
@@ -328,7 +342,6 @@ function PlainRow({ component }: { component: Component }) {
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    marginHorizontal: BOX_MARGIN,
     marginVertical: BOX_MARGIN,
     borderRadius: 8,
     padding: 15,
@@ -352,7 +365,6 @@ const styles = StyleSheet.create({
   checkGroup: { paddingLeft: spacing.m, gap: spacing.xxs },
   choice: { padding: spacing.xs },
   choiceLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  choiceLabel: { color: palette.black, fontSize: 16 },
   plainRow: { paddingVertical: spacing.xs },
   plainTitle: { color: palette.black, fontSize: 16 },
   plainValues: { color: palette.greyText },

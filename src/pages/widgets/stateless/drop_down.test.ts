@@ -29,8 +29,11 @@ describe('popupPlacement', () => {
     ['hangs from the field with up to 350 of height', field(100), 0, { top: 148, maxHeight: 350 }],
     ['stops short of the screen edge below', field(500), 0, { top: 548, maxHeight: 284 }],
     ['opens above when the room below is short', field(700), 0, { bottom: 140, maxHeight: 350 }],
+    ['stays below with just enough room there', field(400), 234, { top: 448, maxHeight: 150 }],
+    ['opens above up to the screen edge there', field(300), 450, { bottom: 540, maxHeight: 292 }],
     ['counts the keyboard out of the room below', field(400), 300, { bottom: 440, maxHeight: 350 }],
     ['stays below when the room above is no larger', field(30), 700, { top: 78, maxHeight: 54 }],
+    ['stays below when the room above is the same', field(100), 592, { top: 148, maxHeight: 92 }],
   ])('%s', (_, frame, keyboard, expected) => {
     expect(popupPlacement(frame, 840, keyboard)).toEqual({ left: 45, width: 322, ...expected });
   });

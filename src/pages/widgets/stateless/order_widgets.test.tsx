@@ -68,7 +68,8 @@ describe('DropDownWidget', () => {
     showDropDown({ type: 'dropdown', title: 'T', values: ['Abc', 'bca', 'cab'] });
     openField('T');
     const search = screen.getByLabelText('Search');
-    fireEvent.changeText(search, 'a');
+    // "bc" would keep Abc and bca: the delay starts again before it applies.
+    fireEvent.changeText(search, 'bc');
     act(() => jest.advanceTimersByTime(300));
     fireEvent.changeText(search, 'ab');
     act(() => jest.advanceTimersByTime(499));

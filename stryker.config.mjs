@@ -1,0 +1,93 @@
+// Mutation testing: `npm run mutate` (scripts/mutate.mjs) runs one pass per Jest project, named by
+// STRYKER_JEST_PROJECT: `node` for the feed path under plain Node, `app` for the rules under jest-expo.
+import os from 'node:os';
+import path from 'node:path';
+
+const pass = process.env.STRYKER_JEST_PROJECT ?? 'node';
+
+const mutateByPass = {
+  node: ['src/model/**/*.ts', 'src/services/api_service.ts', 'src/services/charset.ts'],
+  app: [
+    'src/services/failure_reason.ts',
+    'src/services/app_info.ts',
+    'src/services/running_platform.ts',
+    'src/pages/orders_feed.ts',
+    'src/pages/widgets/row_state.ts',
+    'src/pages/widgets/stateless/order_rows.ts',
+    'src/pages/widgets/stateless/drop_down.ts',
+    'src/screen_views.ts',
+    'src/feed_settings.js',
+  ],
+};
+
+/**
+ * Mutants that change no behaviour, each with its reason. `code` is the exact source of the
+ * smallest expression or statement whose every mutant is equivalent; Stryker reports them as
+ * ignored, with the reason.
+ */
+const equivalentMutants = [
+  {
+    file: 'src/pages/orders_feed.ts',
+    code: 'useRef(true)',
+    reason:
+      'The effect marks the page mounted before its first fetch; nothing reads the flag sooner.',
+  },
+  {
+    file: 'src/pages/orders_feed.ts',
+    code: '++latestFetch.current',
+    reason: 'Counting fetches down gives each one its own ticket too; only equality is compared.',
+  },
+  {
+    file: 'src/pages/orders_feed.ts',
+    code: '[]',
+    reason: 'Any list of constants keeps the dismiss callback the same across renders.',
+  },
+  {
+    file: 'src/pages/widgets/row_state.ts',
+    code: '[slot]',
+    reason:
+      "A mounted row keeps its index and the dialog its store, so the first slot's are the same.",
+  },
+  {
+    file: 'src/services/running_platform.ts',
+    code: "''",
+    reason:
+      'Without a user agent any text that names no system gives "other", as the empty one does.',
+  },
+];
+
+const equivalentMutantIgnorer = {
+  shouldIgnore(nodePath) {
+    const file = nodePath.hub?.file?.opts?.filename ?? '';
+    const code = nodePath.getSource();
+    return equivalentMutants.find(
+      (entry) => entry.code === code && file.endsWith(path.normalize(entry.file)),
+    )?.reason;
+  },
+};
+
+export const strykerPlugins = [
+  { kind: 'Ignore', name: 'equivalent', value: equivalentMutantIgnorer },
+];
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  mutate: [...mutateByPass[pass], '!src/**/*.test.ts'],
+  testRunner: 'jest',
+  jest: { projectType: 'custom', configFile: 'scripts/stryker_jest_project.js' },
+  coverageAnalysis: 'perTest',
+  checkers: ['typescript'],
+  tsconfigFile: 'tsconfig.json',
+  appendPlugins: ['./stryker.config.mjs'],
+  ignorers: ['equivalent'],
+  // The machine is shared: about four processes, half of them type-checking mutants.
+  concurrency: 4,
+  incremental: true,
+  incrementalFile: `reports/mutation/${pass}.incremental.json`,
+  reporters: ['clear-text', 'progress', 'json', 'html'],
+  jsonReporter: { fileName: `reports/mutation/${pass}.json` },
+  htmlReporter: { fileName: `reports/mutation/${pass}.html` },
+  // Outside the clone, so that Jest, ESLint and tsc of the clone never see the sandbox's copies.
+  tempDirName: path.join(os.tmpdir(), `stryker-${path.basename(process.cwd())}`),
+  cleanTempDir: 'always',
+};
