@@ -9,11 +9,13 @@ import type { Item, Orders } from '../model/orders/orders';
 import { palette, spacing } from '../theme';
 import { useApiService } from './api_service_context';
 import { useOrdersFeed } from './orders_feed';
+import { useOrdersSearch } from './orders_search';
 import { LIST_ROUTE, type PageRoutes } from './routes';
 import { OrderDetailDialog } from './widgets/stateful/order_detail_dialog';
 import { FailureReason, FailureView } from './widgets/stateless/failure_view';
 import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
+import { SearchBar } from './widgets/stateless/search_bar';
 
 // The search button's height and its margins: the end of the list scrolls clear of it.
 const FAB_CLEARANCE = 56 + 2 * spacing.l;
@@ -24,8 +26,10 @@ export function OrdersPage({ title }: { title: string }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerWidth = useNavDrawerWidth();
   const [dialogItem, setDialogItem] = useState<Item>();
-  // The search button only redraws the page.
+  // The search button redraws the page, as it always has, and opens the search.
   const [, _incrementCounter] = useReducer((count: number) => count + 1, 0);
+  const items = state.orders ? (state.orders.items ?? NO_ITEMS) : undefined;
+  const search = useOrdersSearch(items);
 
   return (
     <Drawer
@@ -42,20 +46,30 @@ export function OrdersPage({ title }: { title: string }) {
       )}
     >
       <View style={styles.page}>
-        <Appbar.Header>
-          <Appbar.Action
-            icon="menu"
-            accessibilityLabel="Open navigation menu"
-            // Under the MD2 theme the icon button's surface would otherwise paint a white disc.
-            containerColor="transparent"
-            onPress={() => setDrawerOpen(true)}
+        {search.open ? (
+          <SearchBar
+            text={search.text}
+            onChangeText={search.setText}
+            onClose={search.closeSearch}
+            matchCount={search.shown?.length ?? items?.length}
           />
-          <Appbar.Content title={title} />
-        </Appbar.Header>
+        ) : (
+          <Appbar.Header>
+            <Appbar.Action
+              icon="menu"
+              accessibilityLabel="Open navigation menu"
+              // Under the MD2 theme the icon button's surface would otherwise paint a white disc.
+              containerColor="transparent"
+              onPress={() => setDrawerOpen(true)}
+            />
+            <Appbar.Content title={title} />
+          </Appbar.Header>
+        )}
         <View style={styles.body}>
           {state.orders ? (
             <OrdersList
               orders={state.orders}
+              shown={search.shown}
               onRefresh={onRefreshOrders}
               onOpenItem={setDialogItem}
             />
@@ -69,11 +83,20 @@ export function OrdersPage({ title }: { title: string }) {
             />
           )}
         </View>
-        <View style={styles.fab}>
-          <Tooltip title="Search">
-            <FAB icon="magnify" accessibilityLabel="Search" onPress={() => _incrementCounter()} />
-          </Tooltip>
-        </View>
+        {!search.open && (
+          <View style={styles.fab}>
+            <Tooltip title="Search">
+              <FAB
+                icon="magnify"
+                accessibilityLabel="Search"
+                onPress={() => {
+                  _incrementCounter();
+                  search.openSearch();
+                }}
+              />
+            </Tooltip>
+          </View>
+        )}
         <Snackbar
           visible={state.refreshError !== undefined}
           onDismiss={dismissRefreshError}
@@ -93,24 +116,40 @@ export function OrdersPage({ title }: { title: string }) {
   );
 }
 
+const NO_ITEMS: readonly Item[] = [];
+
+// Both lists refresh the page; the spinner goes away at once, and the rows stay until the new document.
+const refreshing = (onRefresh: () => void) =>
+  ({ refreshing: false, onRefresh, progressViewOffset: 0 }) as const;
+
 const keyOfRow = (_item: Item, index: number) => String(index);
 
 function OrdersList({
   orders,
+  shown,
   onRefresh,
   onOpenItem,
 }: {
   orders: Orders;
+  /** Positions of the offers a search keeps; every offer when absent. */
+  shown?: readonly number[];
   onRefresh: () => void;
   onOpenItem: (item: Item) => void;
 }) {
-  const items = orders.items ?? [];
+  const items = orders.items ?? NO_ITEMS;
   const width = leadingWidth(items.length);
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<Item>) => (
       <OrderRow item={item} index={index} leadingWidth={width} onPress={onOpenItem} />
     ),
     [width, onOpenItem],
+  );
+  // A kept offer keeps its number from the whole document.
+  const renderShownRow = useCallback(
+    ({ item: position }: ListRenderItemInfo<number>) => (
+      <OrderRow item={items[position]} index={position} leadingWidth={width} onPress={onOpenItem} />
+    ),
+    [items, width, onOpenItem],
   );
   return (
     <View style={styles.listing}>
@@ -119,23 +158,39 @@ function OrdersList({
           Zoznam ponuk
         </Text>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{items.length}</Text>
+          <Text testID="offer-count" style={styles.badgeText}>
+            {items.length}
+          </Text>
         </View>
       </View>
       {items.length === 0 ? (
         <Text style={styles.noOrders}>No orders</Text>
       ) : (
-        <FlatList
-          testID="orders-list"
-          style={styles.list}
-          contentContainerStyle={styles.listEnd}
-          data={items}
-          renderItem={renderRow}
-          keyExtractor={keyOfRow}
-          refreshing={false}
-          onRefresh={onRefresh}
-          progressViewOffset={0}
-        />
+        <>
+          {/* Hidden, not unmounted, while a search narrows: closing it shows the list where it was. */}
+          <FlatList
+            testID="orders-list"
+            style={[styles.list, shown && styles.hidden]}
+            contentContainerStyle={styles.listEnd}
+            data={items}
+            renderItem={renderRow}
+            keyExtractor={keyOfRow}
+            {...refreshing(onRefresh)}
+          />
+          {shown?.length === 0 && (
+            <Text style={styles.noOrders}>Žiadna ponuka nezodpovedá hľadaniu.</Text>
+          )}
+          {shown !== undefined && shown.length > 0 && (
+            <FlatList
+              testID="orders-search-results"
+              style={styles.list}
+              data={shown}
+              renderItem={renderShownRow}
+              keyExtractor={String}
+              {...refreshing(onRefresh)}
+            />
+          )}
+        </>
       )}
     </View>
   );
@@ -167,6 +222,7 @@ const styles = StyleSheet.create({
   badgeText: { color: palette.white, fontWeight: '700' },
   noOrders: { textAlign: 'center', alignSelf: 'stretch' },
   list: { flex: 1 },
+  hidden: { display: 'none' },
   listEnd: { paddingBottom: FAB_CLEARANCE },
   fab: { position: 'absolute', right: spacing.l, bottom: spacing.l },
   // Above the search button, which stays usable while the message shows.

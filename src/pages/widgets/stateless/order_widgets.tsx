@@ -16,10 +16,10 @@ import { textForm } from '../../../model/json/text_form';
 import type { Component } from '../../../model/orders/orders';
 import { palette, spacing } from '../../../theme';
 import { useRowState } from '../row_state';
+import { SEARCH_DELAY_MS, useSettled } from '../settled';
 import { valueTexts, type Frame, narrowEntries, popupPlacement } from './drop_down';
 
 const HINT = 'vyber polozku';
-const SEARCH_DELAY_MS = 500;
 // Not among React Native's roles, but the web build writes it out as given, and an option's
 // selected state needs it around the options.
 const LISTBOX = 'listbox' as Role;
@@ -209,16 +209,6 @@ function Entry({
       </View>
     </TouchableRipple>
   );
-}
-
-/** `value` once it has stayed the same for `delay` ms. */
-function useSettled<T>(value: T, delay: number): T {
-  const [settled, setSettled] = useState(value);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(value), delay);
-    return () => clearTimeout(timer);
-  }, [value, delay]);
-  return settled;
 }
 
 function useKeyboardHeight(): number {
