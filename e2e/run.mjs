@@ -10,6 +10,7 @@ import { badFeedChecks } from './bad_feeds.mjs';
 import { dialogChecks } from './dialog.mjs';
 import { drawerChecks } from './drawer.mjs';
 import { listChecks } from './list.mjs';
+import { searchChecks } from './search.mjs';
 import { desktopChecks } from './startup.mjs';
 import { startStaticServer } from './static_server.mjs';
 import {
@@ -26,6 +27,7 @@ const PROFILES = ['Pixel 7', 'iPhone 13'];
 // Suites run in this order in every phone profile; `--only a,b` runs the named ones alone.
 const ALL_SUITES = {
   list: listChecks,
+  search: searchChecks,
   badFeeds: badFeedChecks,
   a11y: a11yChecks,
   dialog: dialogChecks,

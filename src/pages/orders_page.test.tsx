@@ -255,6 +255,11 @@ describe('OrdersPage with the search open', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
     await act(() => jest.runAllTimersAsync());
 
+    // The keyboard's search key does not wait.
+    fireEvent.changeText(field(), 'trasa 11');
+    fireEvent(field(), 'submitEditing');
+    expect(shownNumbers()).toEqual(['#11']);
+
     await type('trasa 1 ponuka 99');
     expect(shownNumbers()).toEqual([]);
     expect(screen.getByText(NO_MATCH)).toBeOnTheScreen();

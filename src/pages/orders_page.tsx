@@ -50,6 +50,7 @@ export function OrdersPage({ title }: { title: string }) {
           <SearchBar
             text={search.text}
             onChangeText={search.setText}
+            onSubmit={search.submitText}
             onClose={search.closeSearch}
             matchCount={search.shown?.length ?? items?.length}
           />

@@ -7,14 +7,15 @@ import { matchingPositions, searchWords } from './widgets/stateless/order_search
 
 /**
  * The list's search: whether it is open, the typed text, and the positions of the offers it keeps
- * (undefined while it narrows nothing). Narrowing waits until typing pauses; clearing the field shows
- * every offer at once.
+ * (undefined while it narrows nothing). Narrowing waits until typing pauses, or until the keyboard's
+ * search key; clearing the field shows every offer at once.
  */
 export function useOrdersSearch(items: readonly Item[] | undefined) {
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
+  const [submitted, submit] = useState<string>();
   const settled = useSettled(text, SEARCH_DELAY_MS);
-  const query = searchWords(text).length === 0 ? '' : settled;
+  const query = searchWords(text).length === 0 || submitted === text ? text : settled;
   const shown = useMemo(
     () => (open && items ? matchingPositions(items, query) : undefined),
     [open, items, query],
@@ -25,7 +26,8 @@ export function useOrdersSearch(items: readonly Item[] | undefined) {
     setText('');
   }, []);
   useCloseOnBack(open, closeSearch);
-  return { open, text, setText, shown, openSearch, closeSearch };
+  const submitText = useCallback(() => submit(text), [text]);
+  return { open, text, setText, submitText, shown, openSearch, closeSearch };
 }
 
 // The phones' back and, on the web, Escape close the search. Handlers registered later (the
@@ -41,10 +43,11 @@ function useCloseOnBack(open: boolean, close: () => void) {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close();
     };
-    document.addEventListener('keydown', onKey);
+    // Captured: the web's text field stops its key events from bubbling.
+    document.addEventListener('keydown', onKey, true);
     return () => {
       back.remove();
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
     };
   }, [open, close]);
 }

@@ -7,13 +7,15 @@ import { palette, spacing } from '../../../theme';
 interface SearchBarProps {
   text: string;
   onChangeText: (text: string) => void;
+  /** The keyboard's search key. */
+  onSubmit: () => void;
   onClose: () => void;
   /** How many offers match; absent while there is no document. */
   matchCount?: number;
 }
 
 /** The app bar while searching: an arrow that closes the search, the field, and how many offers match. */
-export function SearchBar({ text, onChangeText, onClose, matchCount }: SearchBarProps) {
+export function SearchBar({ text, onChangeText, onSubmit, onClose, matchCount }: SearchBarProps) {
   const input = useRef<TextInput>(null);
   const clear = () => {
     onChangeText('');
@@ -42,6 +44,7 @@ export function SearchBar({ text, onChangeText, onClose, matchCount }: SearchBar
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
+          onSubmitEditing={onSubmit}
           selectionColor={palette.blue}
           underlineColorAndroid="transparent"
         />
@@ -74,6 +77,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // The caret shows where typing goes; the web's own outline would cut through the clear control.
+    outlineWidth: 0,
     alignSelf: 'stretch',
     minWidth: 0,
     paddingHorizontal: spacing.m,

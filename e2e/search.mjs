@@ -1,0 +1,104 @@
+// The search in the app bar: opening it with the keyboard, narrowing once typing pauses, the count
+// and the rows' numbers, no match, clearing, and closing it back to the list where it was.
+const NO_MATCH = 'Žiadna ponuka nezodpovedá hľadaniu.';
+
+function same(actual, expected, what) {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
+  }
+}
+
+export async function searchChecks({ page, check, visible, until, shot, site }) {
+  const searchButton = page.getByRole('button', { name: 'Search', exact: true });
+  const field = page.getByRole('searchbox', { name: 'Search' });
+  const count = page.getByRole('status');
+  const badge = page.getByTestId('offer-count');
+  const fullList = page.getByTestId('orders-list');
+  // The numbers of the rows on screen; the full list is hidden while a search narrows.
+  const shownNumbers = () =>
+    page
+      .locator('[role="button"]')
+      .filter({ visible: true, hasText: /^#\d+/ })
+      .evaluateAll((nodes) => nodes.map((node) => node.innerText.split('\n')[0].trim()));
+  const showsNumbers = async (expected) =>
+    until(
+      async () => JSON.stringify(await shownNumbers()) === JSON.stringify(expected),
+      `the rows ${expected.join(', ')}`,
+    );
+  const focused = () => field.evaluate((node) => node === document.activeElement);
+  const ALL = Array.from({ length: 11 }, (_, i) => `#${i + 1}`);
+
+  async function openSearch() {
+    await searchButton.click();
+    await visible(field);
+    await until(focused, 'the field to take the keyboard');
+  }
+
+  await check(
+    'the search button opens the field, focused, with the arrow and the count',
+    async () => {
+      await page.goto(site.url);
+      await visible(page.getByText('Zoznam ponuk'));
+      await openSearch();
+      same(await field.getAttribute('placeholder'), 'Search', 'the placeholder');
+      await visible(page.getByRole('button', { name: 'Close search' }));
+      same(await searchButton.count(), 0, 'search buttons while searching');
+      same(await count.innerText(), '11', 'the count');
+      await shot('search');
+    },
+  );
+
+  await check('rows narrow once typing pauses, and keep their numbers', async () => {
+    await field.pressSequentially('VALNIK', { delay: 30 });
+    same((await shownNumbers()).length, 11, 'rows right after the last keystroke');
+    await showsNumbers(['#4', '#10']);
+    same(await count.innerText(), '2', 'the count');
+    same(await badge.innerText(), '11', 'the heading badge');
+    await shot('search-narrowed');
+
+    await field.fill('kosice');
+    await showsNumbers(['#1']);
+    await field.fill('Humenné');
+    await showsNumbers(['#10']);
+    await page.getByRole('button', { name: /^#10 / }).click();
+    await visible(page.getByText('Senec → Humenné, 490 km'));
+    await page.mouse.click(10, 10);
+    await page.getByText('Akceptovanie ponuky').waitFor({ state: 'hidden', timeout: 5000 });
+  });
+
+  await check('a query that nothing matches says so, with the count 0', async () => {
+    await field.fill('valnik zilina');
+    await visible(page.getByText(NO_MATCH, { exact: true }));
+    await showsNumbers([]);
+    same(await count.innerText(), '0', 'the count');
+    same(await page.getByText('No orders').count(), 0, '"No orders" lines');
+    await shot('search-no-match');
+  });
+
+  await check('the clear control empties the field and shows every offer at once', async () => {
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    same(await field.inputValue(), '', 'the field');
+    await showsNumbers(ALL);
+    same(await count.innerText(), '11', 'the count');
+    if (!(await focused())) throw new Error('the field lost the keyboard');
+  });
+
+  await check('Escape closes the search, showing the list where it was scrolled to', async () => {
+    await page.keyboard.press('Escape');
+    await visible(searchButton);
+    // The web's list replaces the element's own scrollTo; the user's way is the wheel or a drag.
+    const box = await fullList.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 150);
+    await until(async () => (await fullList.evaluate((node) => node.scrollTop)) > 0, 'a scroll');
+    const before = await fullList.evaluate((node) => node.scrollTop);
+    await openSearch();
+    await field.fill('cisterna');
+    await showsNumbers(['#9']);
+    await page.keyboard.press('Escape');
+    await visible(searchButton);
+    same(await field.count(), 0, 'search fields');
+    same(await fullList.evaluate((node) => node.scrollTop), before, 'the list scrolled to');
+    await visible(page.getByText('Ponuky', { exact: true }));
+  });
+}
