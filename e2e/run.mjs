@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { FEED_PATH, startFeedServer } from '../scripts/feed_server.mjs';
 import { a11yChecks } from './a11y.mjs';
+import { backChecks } from './back.mjs';
 import { badFeedChecks } from './bad_feeds.mjs';
 import { dialogChecks } from './dialog.mjs';
 import { drawerChecks } from './drawer.mjs';
@@ -32,6 +33,7 @@ const ALL_SUITES = {
   a11y: a11yChecks,
   dialog: dialogChecks,
   drawer: drawerChecks,
+  back: backChecks,
 };
 const only = process.argv.includes('--only')
   ? process.argv[process.argv.indexOf('--only') + 1].split(',')

@@ -11,6 +11,7 @@ import { useApiService } from './api_service_context';
 import { useOrdersFeed } from './orders_feed';
 import { useOrdersSearch } from './orders_search';
 import { LIST_ROUTE, type PageRoutes } from './routes';
+import { afterDismissals, useDismissOnBack } from './widgets/dismiss_on_back';
 import { OrderDetailDialog } from './widgets/stateful/order_detail_dialog';
 import { FailureReason, FailureView } from './widgets/stateless/failure_view';
 import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
@@ -26,6 +27,8 @@ export function OrdersPage({ title }: { title: string }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerWidth = useNavDrawerWidth();
   const [dialogItem, setDialogItem] = useState<Item>();
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useDismissOnBack(drawerOpen, closeDrawer);
   // The search button redraws the page, as it always has, and opens the search.
   const [, _incrementCounter] = useReducer((count: number) => count + 1, 0);
   const items = state.orders ? (state.orders.items ?? NO_ITEMS) : undefined;
@@ -35,13 +38,13 @@ export function OrdersPage({ title }: { title: string }) {
     <Drawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
       drawerStyle={{ width: drawerWidth }}
       renderDrawerContent={() => (
         <NavDrawer
           open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          onOpenOrders={() => navigation.push(LIST_ROUTE)}
+          onClose={closeDrawer}
+          onOpenOrders={() => afterDismissals(() => navigation.push(LIST_ROUTE))}
         />
       )}
     >

@@ -24,6 +24,7 @@ import {
   UnknownComponentTypeError,
 } from '../../../model/orders/orders';
 import { palette, spacing } from '../../../theme';
+import { useDismissOnBack } from '../dismiss_on_back';
 import { RowSlotContext, useRowState } from '../row_state';
 import { valueTexts } from '../stateless/drop_down';
 import { DropDownWidget, InfoWidget } from '../stateless/order_widgets';
@@ -46,6 +47,7 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
   const typingRow = useRef<number | undefined>(undefined);
   const rowsHeight = useRef(0);
   const [rowInput] = useState(() => new Map<number, unknown>());
+  useDismissOnBack(true, onDismiss);
 
   const onChecked = (labels: readonly string[]) => {
     console.log(`checked, selected: ${textForm(labels)}`);

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
-  BackHandler,
   FlatList,
   Keyboard,
   Pressable,
@@ -15,6 +14,7 @@ import { Portal, Surface, Text, TextInput, TouchableRipple } from 'react-native-
 import { textForm } from '../../../model/json/text_form';
 import type { Component } from '../../../model/orders/orders';
 import { palette, spacing } from '../../../theme';
+import { useDismissOnBack } from '../dismiss_on_back';
 import { useRowState } from '../row_state';
 import { SEARCH_DELAY_MS, useSettled } from '../settled';
 import { valueTexts, type Frame, narrowEntries, popupPlacement } from './drop_down';
@@ -139,14 +139,8 @@ function DropDownPopup({
   const query = useSettled(typed, SEARCH_DELAY_MS);
   const shown = useMemo(() => narrowEntries(entries, query), [entries, query]);
 
-  useEffect(() => {
-    // Registered after the dialog's own handler, so the back action closes the pop-up first.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onDismiss]);
+  // Opened after the dialog, so back closes the pop-up first.
+  useDismissOnBack(true, onDismiss);
 
   return (
     <Portal>
