@@ -13,9 +13,9 @@ function Layer({ name, open, closed }: { name: string; open: boolean; closed: st
   return null;
 }
 
-type Layers = Record<string, boolean>;
+type OpenLayers = Record<string, boolean>;
 
-function Layers({ layers, closed }: { layers: Layers; closed: string[] }) {
+function Layers({ layers, closed }: { layers: OpenLayers; closed: string[] }) {
   return Object.entries(layers).map(([name, open]) => (
     <Layer key={name} name={name} open={open} closed={closed} />
   ));
