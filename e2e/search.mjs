@@ -1,5 +1,6 @@
 // The search in the app bar: opening it with the keyboard, narrowing once typing pauses, the count
-// and the rows' numbers, no match, clearing, and closing it back to the list where it was.
+// and the rows' numbers, no match, clearing, and closing it (Escape, the browser's back) back to the
+// list where it was.
 const NO_MATCH = 'Žiadna ponuka nezodpovedá hľadaniu.';
 
 function same(actual, expected, what) {
@@ -100,5 +101,21 @@ export async function searchChecks({ page, check, visible, until, shot, site }) 
     same(await field.count(), 0, 'search fields');
     same(await fullList.evaluate((node) => node.scrollTop), before, 'the list scrolled to');
     await visible(page.getByText('Ponuky', { exact: true }));
+  });
+
+  await check("the browser's back closes the search, and the dialog over it first", async () => {
+    await openSearch();
+    await field.fill('valnik');
+    await showsNumbers(['#4', '#10']);
+    await page.getByRole('button', { name: /^#4 / }).click();
+    await visible(page.getByText('Akceptovanie ponuky'));
+    await page.goBack();
+    await page.getByText('Akceptovanie ponuky').waitFor({ state: 'hidden', timeout: 5000 });
+    same(await field.inputValue(), 'valnik', 'the field under the dialog');
+    await page.goBack();
+    await visible(searchButton);
+    same(await field.count(), 0, 'search fields');
+    await showsNumbers(ALL);
+    same(page.url(), site.url, 'the address');
   });
 }

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { Item } from '../model/orders/orders';
+import { useDismissOnBack } from './widgets/dismiss_on_back';
 import { SEARCH_DELAY_MS, useSettled } from './widgets/settled';
 import { matchingPositions, searchWords } from './widgets/stateless/order_search';
 
@@ -24,30 +24,10 @@ export function useOrdersSearch(items: readonly Item[] | undefined) {
   const closeSearch = useCallback(() => {
     setOpen(false);
     setText('');
+    submit(undefined);
   }, []);
-  useCloseOnBack(open, closeSearch);
+  // Back (the phones', the browser's, Escape) closes the search before the page under it.
+  useDismissOnBack(open, closeSearch);
   const submitText = useCallback(() => submit(text), [text]);
   return { open, text, setText, submitText, shown, openSearch, closeSearch };
-}
-
-// The phones' back and, on the web, Escape close the search. Handlers registered later (the
-// dialog's, the drop-down's) run first, so those close before the search does.
-function useCloseOnBack(open: boolean, close: () => void) {
-  useEffect(() => {
-    if (!open) return;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    if (Platform.OS !== 'web') return () => back.remove();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close();
-    };
-    // Captured: the web's text field stops its key events from bubbling.
-    document.addEventListener('keydown', onKey, true);
-    return () => {
-      back.remove();
-      document.removeEventListener('keydown', onKey, true);
-    };
-  }, [open, close]);
 }

@@ -45,6 +45,8 @@ export function SearchBar({ text, onChangeText, onSubmit, onClose, matchCount }:
           autoCapitalize="none"
           returnKeyType="search"
           onSubmitEditing={onSubmit}
+          // The web's text field keeps its key events from the page, where Escape closes layers.
+          onKeyPress={({ nativeEvent }) => nativeEvent.key === 'Escape' && onClose()}
           selectionColor={palette.blue}
           underlineColorAndroid="transparent"
         />
