@@ -24,7 +24,9 @@ export function SearchBar({ text, onChangeText, onSubmit, onClose, matchCount }:
   };
   return (
     <Appbar.Header>
-      <Appbar.BackAction
+      {/* Paper's own back arrow is an unnamed image on the web; the app's icons are hidden. */}
+      <Appbar.Action
+        icon="arrow-left"
         accessibilityLabel="Close search"
         // As the menu control: no white disc under the MD2 theme.
         containerColor="transparent"
