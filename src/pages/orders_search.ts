@@ -1,9 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Item } from '../model/orders/orders';
 import { useDismissOnBack } from './widgets/dismiss_on_back';
 import { SEARCH_DELAY_MS, useSettled } from './widgets/settled';
-import { matchingPositions, searchWords } from './widgets/stateless/order_search';
+import { matchingPositions, searchIndex, searchWords } from './widgets/stateless/order_search';
 
 /**
  * The list's search: whether it is open, the typed text, and the positions of the offers it keeps
@@ -16,6 +16,12 @@ export function useOrdersSearch(items: readonly Item[] | undefined) {
   const [submitted, submit] = useState<string>();
   const settled = useSettled(text, SEARCH_DELAY_MS);
   const query = searchWords(text).length === 0 || submitted === text ? text : settled;
+  useEffect(() => {
+    if (!open || !items) return;
+    // Folded just after the field shows, while the user types: the first narrowing need not wait.
+    const timer = setTimeout(() => searchIndex(items));
+    return () => clearTimeout(timer);
+  }, [open, items]);
   const shown = useMemo(
     () => (open && items ? matchingPositions(items, query) : undefined),
     [open, items, query],
