@@ -123,6 +123,13 @@ const browser = await launchChromium(executablePath);
 const visible = (locator, timeout = 15000) =>
   locator.first().waitFor({ state: 'visible', timeout });
 
+/** Fails naming `what` unless `actual` and `expected` are the same values. */
+function same(actual, expected, what) {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
+  }
+}
+
 /** Polls `condition` until it holds, or fails after `timeout` ms naming `what`. */
 async function until(condition, what, timeout = 5000) {
   const deadline = Date.now() + timeout;
@@ -164,7 +171,7 @@ try {
       const session = await openPage(profile);
       feed.serve(() => json(sample));
       try {
-        await suite({ ...session, check, visible, until, feed, site });
+        await suite({ ...session, check, visible, until, same, feed, site });
         await check('no page errors', async () => {
           if (session.pageErrors.length) throw new Error(session.pageErrors.map(String).join('; '));
         });

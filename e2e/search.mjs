@@ -3,13 +3,7 @@
 // list where it was.
 const NO_MATCH = 'Žiadna ponuka nezodpovedá hľadaniu.';
 
-function same(actual, expected, what) {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
-  }
-}
-
-export async function searchChecks({ page, check, visible, until, shot, site }) {
+export async function searchChecks({ page, check, visible, until, same, shot, site }) {
   const searchButton = page.getByRole('button', { name: 'Search', exact: true });
   const field = page.getByRole('searchbox', { name: 'Search' });
   const count = page.getByRole('status');

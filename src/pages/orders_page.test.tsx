@@ -330,7 +330,15 @@ describe('OrdersPage with the search open', () => {
     expect(matchCount()).toHaveTextContent('1');
   });
 
-  it('keeps the typed text through a refresh and narrows the new document', async () => {
+  it.each([
+    [
+      'succeeds, and narrows the new document',
+      makeOrders(25),
+      ['#2', '#12', '#20', '#21', '#22', '#23', '#24', '#25'],
+      '25',
+    ],
+    ['fails, and keeps the narrowed rows', new StatusError(503), ['#2'], '3'],
+  ])('keeps the typed text through a refresh that %s', async (_, outcome, numbers, total) => {
     await showPage();
     await settle(0, makeOrders(3));
     openSearch();
@@ -342,25 +350,12 @@ describe('OrdersPage with the search open', () => {
     expect(logged()).toEqual(['onRefreshOrders', 'getOrders']);
     expect(shownNumbers()).toEqual(['#2']);
 
-    await settle(1, makeOrders(25));
+    await settle(1, outcome);
     expect(field().props.value).toBe('ponuka 2');
-    expect(shownNumbers()).toEqual(['#2', '#12', '#20', '#21', '#22', '#23', '#24', '#25']);
-    expect(matchCount()).toHaveTextContent('8');
-    expect(badge()).toHaveTextContent('25');
-  });
-
-  it('keeps the narrowed rows and the text when a refresh fails', async () => {
-    await showPage();
-    await settle(0, makeOrders(3));
-    openSearch();
-    await type('ponuka 3');
-    await act(async () => {
-      fireEvent(screen.getByTestId('orders-search-results'), 'refresh');
-    });
-    await settle(1, new StatusError(503));
-    expect(screen.getByText('Obnovenie zlyhalo:')).toBeOnTheScreen();
-    expect(field().props.value).toBe('ponuka 3');
-    expect(shownNumbers()).toEqual(['#3']);
+    expect(shownNumbers()).toEqual(numbers);
+    expect(matchCount()).toHaveTextContent(String(numbers.length));
+    expect(badge()).toHaveTextContent(total);
+    expect(screen.queryByText('Obnovenie zlyhalo:') !== null).toBe(outcome instanceof Error);
   });
 
   it('says "No orders", not that nothing matches, for a document without offers', async () => {
