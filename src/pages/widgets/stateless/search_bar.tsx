@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 
 import { palette, spacing } from '../../../theme';
@@ -35,7 +35,7 @@ export function SearchBar({ text, onChangeText, onSubmit, onClose, matchCount }:
       <View style={styles.field}>
         <TextInput
           ref={input}
-          style={styles.input}
+          style={[styles.input, NO_WEB_OUTLINE]}
           value={text}
           onChangeText={onChangeText}
           placeholder="Search"
@@ -70,6 +70,10 @@ export function SearchBar({ text, onChangeText, onSubmit, onClose, matchCount }:
   );
 }
 
+// The caret shows where typing goes; the browser's focus ring would cut the clear control off the
+// field. React Native's types know no `outline`.
+const NO_WEB_OUTLINE = Platform.select<TextStyle>({ web: { outline: 'none' } as TextStyle });
+
 const styles = StyleSheet.create({
   field: {
     flex: 1,
@@ -81,8 +85,6 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    // The caret shows where typing goes; the web's own outline would cut through the clear control.
-    outlineWidth: 0,
     alignSelf: 'stretch',
     minWidth: 0,
     paddingHorizontal: spacing.m,
