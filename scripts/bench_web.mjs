@@ -162,10 +162,18 @@ async function pairs(measure, small, large) {
   return { smalls, larges };
 }
 
-const row = (what, smalls, larges) => {
+/** Prints the ratio of the medians; a figure over its `target` says so. */
+const row = (what, smalls, larges, target) => {
   const [a, b] = [median(smalls), median(larges)];
+  const ratio = b / a;
+  const verdict =
+    target === undefined
+      ? ''
+      : ratio > target
+        ? `   OVER its ${target}x target`
+        : `   (target ${target}x)`;
   console.log(
-    `  ${what.padEnd(44)} ${(b / a).toFixed(2).padStart(6)}x   (${a.toFixed(0)} ms -> ${b.toFixed(0)} ms)`,
+    `  ${what.padEnd(50)} ${ratio.toFixed(2).padStart(6)}x   (${a.toFixed(0)} ms -> ${b.toFixed(0)} ms)${verdict}`,
   );
 };
 
@@ -185,7 +193,7 @@ try {
     lists.larges.map((r) => r.arrival),
   );
   const searches = await pairs(searchAfterPause, '10 offers', '10,000 offers');
-  row('typing pause to narrowed rows, 10,000 / 10 offers', searches.smalls, searches.larges);
+  row('typing pause to narrowed rows, 10,000 / 10 offers', searches.smalls, searches.larges, 3);
   const dialogs = await pairs(
     openDialog,
     'an offer of 10 components',
