@@ -39,6 +39,8 @@ export async function searchChecks({ page, check, visible, until, same, shot, si
       await visible(page.getByRole('button', { name: 'Close search' }));
       same(await searchButton.count(), 0, 'search buttons while searching');
       same(await count.innerText(), '11', 'the count');
+      // The pointer leaves the row that took the search button's place, as a finger would.
+      await page.getByText('Zoznam ponuk').hover();
       await shot('search');
     },
   );
