@@ -1,10 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withPodfileProperties } from 'expo/config-plugins';
+import { type ConfigPlugin, withPodfileProperties, withXcodeProject } from 'expo/config-plugins';
 import { relative } from 'node:path';
 
 import { buildCommandOf } from './build_config/build_command.js';
 import { readEnvFiles } from './build_config/env_files.js';
 import { writeFirebaseNativeFiles } from './build_config/firebase_files.js';
+import {
+  BLOCKED_ANDROID_PERMISSIONS,
+  DEBUG_LOCAL_NETWORKING_PHASE,
+  RELEASE_INFO_PLIST,
+} from './build_config/release_build.js';
 import { type FeedEnv, feedSettingsFrom } from './src/feed_settings.js';
 import {
   APP_IDENTITY,
@@ -19,6 +24,25 @@ const withDynamicFrameworks: ConfigPlugin = (config) =>
   withPodfileProperties(config, (podfile) => {
     podfile.modResults['ios.useFrameworks'] = 'dynamic';
     return podfile;
+  });
+
+// Expo writes one Info.plist for every build configuration: Debug builds get local networking
+// back in the Info.plist that Xcode builds from it.
+const withDebugLocalNetworking: ConfigPlugin = (config) =>
+  withXcodeProject(config, (config) => {
+    const project = config.modResults;
+    const { name, inputPaths, shellScript } = DEBUG_LOCAL_NETWORKING_PHASE;
+    const target = project.findTargetKey(config.modRequest.projectName ?? '');
+    if (!target) throw new Error(`No Xcode target "${config.modRequest.projectName}"`);
+    const phases: { comment?: string }[] = project.pbxNativeTargetSection()[target].buildPhases;
+    if (!phases.some((phase) => phase.comment === name)) {
+      project.addBuildPhase([], 'PBXShellScriptBuildPhase', name, target, {
+        shellPath: '/bin/sh',
+        shellScript,
+        inputPaths,
+      });
+    }
+    return config;
   });
 
 // Expo evaluates the config several times per command; the address is worth one line.
@@ -61,22 +85,26 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   );
   const fromRoot = (path: string) => `./${relative(projectRoot, path)}`;
 
-  return withDynamicFrameworks({
+  const config: ExpoConfig = {
     name: 'ORVEL Pro - Molvan',
     slug: 'orvel-molvan',
     version: '1.0.0',
-    orientation: 'default',
+    // No `orientation`: Android turns as the system allows, and iOS takes its lists from infoPlist.
     icon: './assets/icon.png',
+    // The theme is light only; expo-system-ui applies this on Android.
     userInterfaceStyle: 'light',
     ios: {
       supportsTablet: true,
       bundleIdentifier: APP_IDENTITY.iosBundleIdentifier,
       buildNumber: '1',
       googleServicesFile: fromRoot(files.ios),
+      infoPlist: RELEASE_INFO_PLIST,
     },
     android: {
       package: APP_IDENTITY.androidPackage,
       versionCode: 1,
+      permissions: ['android.permission.INTERNET'],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       adaptiveIcon: {
         backgroundColor: '#E6F4FE',
         foregroundImage: './assets/android-icon-foreground.png',
@@ -88,6 +116,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     },
     web: {
       favicon: './assets/favicon.png',
+      // The page's language: the app speaks Slovak.
+      lang: 'sk',
     },
     plugins: [
       '@react-native-firebase/app',
@@ -101,5 +131,6 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
         },
       ],
     ],
-  });
+  };
+  return withDebugLocalNetworking(withDynamicFrameworks(config));
 };

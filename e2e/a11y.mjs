@@ -23,6 +23,11 @@ export async function a11yChecks({ page, check, visible, feed, site }) {
     await visible(page.getByText('Akceptovanie ponuky'));
     await audit(page);
   });
+  await check('axe: the drop-down pop-up', async () => {
+    await page.getByRole('combobox', { name: 'Dátum nakládky', exact: true }).click();
+    await visible(page.getByRole('listbox'));
+    await audit(page);
+  });
   await check('axe: the open search, then narrowed, then with no match', async () => {
     await page.reload();
     await visible(page.getByText('Zoznam ponuk'));
@@ -43,6 +48,13 @@ export async function a11yChecks({ page, check, visible, feed, site }) {
     await visible(page.getByText('Zoznam ponuk'));
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.waitForTimeout(600);
+    await audit(page);
+  });
+  await check("axe: the search button's tooltip, and the closed drawer", async () => {
+    await page.keyboard.press('Escape');
+    const box = await page.getByRole('button', { name: 'Search' }).boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await visible(page.getByRole('tooltip'));
     await audit(page);
   });
   await check('axe: the failure view', async () => {

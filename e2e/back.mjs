@@ -16,31 +16,26 @@ export async function backChecks({ page, check, visible, until, site }) {
     ).some(({ x }) => x === 0);
   const note = page.getByRole('textbox', { name: NOTE });
 
+  async function openDrawer() {
+    await page
+      .getByRole('button', { name: 'Open navigation menu' })
+      .filter({ visible: true })
+      .click();
+    await until(drawerOpen, 'the drawer to open');
+  }
+
   // What each layer is, how it opens, and whether it is shown.
   const LAYERS = {
     page: {
       open: async () => {
-        await page
-          .getByRole('button', { name: 'Open navigation menu' })
-          .filter({ visible: true })
-          .click();
-        await until(drawerOpen, 'the drawer to open');
+        await openDrawer();
         await page.getByRole('button', { name: 'Molvan', exact: true }).click();
         await until(async () => (await listPages()) === 2, 'the pushed page');
         await visible(page.getByText('Zoznam ponuk').last());
       },
       shown: async () => (await listPages()) === 2,
     },
-    drawer: {
-      open: async () => {
-        await page
-          .getByRole('button', { name: 'Open navigation menu' })
-          .filter({ visible: true })
-          .click();
-        await until(drawerOpen, 'the drawer to open');
-      },
-      shown: drawerOpen,
-    },
+    drawer: { open: openDrawer, shown: drawerOpen },
     dialog: {
       open: async () => {
         await page.getByText('#1', { exact: true }).filter({ visible: true }).click();

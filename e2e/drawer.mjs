@@ -34,6 +34,44 @@ export async function drawerChecks({ page, check, visible, until, shot, feed, si
     }
   }
 
+  /** Near-white screen pixels along the drawer's edge, beside its blue header. */
+  async function seamPixels() {
+    const screenshot = await page.screenshot();
+    const header = await page
+      .getByRole('heading', { name: /^ORVEL Molvan/ })
+      .filter({ visible: true })
+      .boundingBox();
+    const scale = await page.evaluate(() => devicePixelRatio);
+    return page.evaluate(
+      async ({ png, edge, top, bottom }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d');
+        context.drawImage(image, 0, 0);
+        const { data } = context.getImageData(edge - 2, top, 4, bottom - top);
+        const seam = [];
+        for (let i = 0; i < data.length; i += 4) {
+          if (Math.min(data[i], data[i + 1], data[i + 2]) > 200) seam.push(i / 4);
+        }
+        return seam.length;
+      },
+      {
+        png: screenshot.toString('base64'),
+        edge: Math.round((header.x + header.width) * scale),
+        top: Math.ceil(header.y * scale),
+        bottom: Math.floor((header.y + header.height) * scale),
+      },
+    );
+  }
+  async function noSeam() {
+    const seam = await seamPixels();
+    if (seam) throw new Error(`${seam} near-white pixels along the drawer's edge`);
+  }
+
   await check('the app bar control opens the drawer with the name and version line', async () => {
     await page.goto(site.url);
     await shown(page.getByText('Zoznam ponuk'));
@@ -42,6 +80,7 @@ export async function drawerChecks({ page, check, visible, until, shot, feed, si
     await visible(page.getByText(VERSION_LINE, { exact: true }));
     await visible(page.getByRole('heading', { name: `ORVEL Molvan, ${VERSION_LINE}` }));
     await widthIsThreeQuarters();
+    await noSeam();
     await shot('drawer');
   });
 
@@ -50,7 +89,7 @@ export async function drawerChecks({ page, check, visible, until, shot, feed, si
     const release = feed.hold();
     await closesAfter('Molvan');
     await shown(page.getByRole('progressbar'));
-    await shot('drawer-fresh-page', { still: false });
+    await shot('drawer-fresh-page');
     release();
     await shown(page.getByText('Zoznam ponuk'));
     if ((await listPages()) !== 2) throw new Error(`${await listPages()} list pages, expected 2`);
@@ -78,6 +117,7 @@ export async function drawerChecks({ page, check, visible, until, shot, feed, si
     await page.setViewportSize({ width: height, height: width });
     await openDrawer();
     await widthIsThreeQuarters();
+    await noSeam();
     await shot('drawer-landscape');
   });
 }

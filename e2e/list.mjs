@@ -1,11 +1,33 @@
 // The offer list: loading, rows, the dialog's opening, "No orders", the failure view and retry.
-export async function listChecks({ page, check, visible, shot, feed, site }) {
+import { finger } from './touch.mjs';
+
+const TWO_OFFERS = JSON.stringify({
+  items: [1, 2].map((n) => ({
+    components: [
+      { type: 'info', title: 'Trasa', values: ['Žilina'] },
+      { type: 'dropdown', title: n === 1 ? 'Žilina – Praha' : 'Praha – Brno', values: ['Dodávka'] },
+    ],
+  })),
+});
+
+export async function listChecks({ page, check, visible, until, shot, feed, site, consoleLines }) {
+  const pullIndicator = page.getByTestId('pull-to-refresh');
+  /** Drags down by `dy` from the first row, with `whilePulled` run before the finger lifts. */
+  async function pullDown(dy, whilePulled = async () => {}) {
+    const row = await page.getByText('#1', { exact: true }).boundingBox();
+    const touch = await finger(page);
+    await touch.down(row.x + row.width / 2, row.y + row.height / 2);
+    await touch.drag(dy);
+    await whilePulled();
+    await touch.up();
+  }
+
   await check('shows the progress indicator while the feed is slow', async () => {
     const release = feed.hold();
     await page.goto(site.url);
     await visible(page.getByRole('progressbar'));
     await visible(page.getByText('Ponuky', { exact: true }));
-    await shot('loading', { still: false });
+    await shot('loading');
     release();
   });
   await check('lists the offers with heading, count and row texts', async () => {
@@ -16,6 +38,45 @@ export async function listChecks({ page, check, visible, shot, feed, site }) {
     await visible(page.getByText(/^type: dropdown, values: \[Chladiarenské auto, /));
     await shot('list');
   });
+  for (const [dy, refreshes] of [
+    [60, false],
+    [240, true],
+  ]) {
+    await check(
+      `a touch drag of ${dy} px down from the top of the list ${refreshes ? 'refreshes' : 'does not refresh'}`,
+      async () => {
+        const before = consoleLines.length;
+        const release = feed.hold(() => feed.json(TWO_OFFERS));
+        await pullDown(dy, async () => {
+          await visible(pullIndicator, 2000);
+          if (refreshes) await shot('pull-to-refresh');
+        });
+        await until(async () => (await pullIndicator.count()) === 0, 'the indicator to go', 500);
+        const lines = consoleLines.slice(before);
+        if (!refreshes) {
+          release();
+          if (lines.length) throw new Error(`a short drag wrote ${JSON.stringify(lines)}`);
+          return;
+        }
+        await until(() => consoleLines.length - before >= 3, 'the console lines');
+        const [refresh, fetch, url] = consoleLines.slice(before);
+        if (refresh !== 'onRefreshOrders' || fetch !== 'getOrders' || url !== `url: ${feed.url}`) {
+          throw new Error(`console: ${JSON.stringify(consoleLines.slice(before))}`);
+        }
+        // The old rows stay until the document arrives.
+        await visible(page.getByText('#11', { exact: true }));
+        release();
+        await visible(page.getByText('Ponuka:  Žilina – Praha', { exact: true }));
+        await until(
+          async () => (await page.getByText('#3', { exact: true }).count()) === 0,
+          'the old rows to go',
+        );
+        feed.serve(feed.json(feed.sample));
+        await page.reload();
+        await visible(page.getByText('Zoznam ponuk'));
+      },
+    );
+  }
   await check('a tap on a row opens the acceptance dialog, a tap outside closes it', async () => {
     await page.getByRole('button', { name: /^#3 / }).click();
     await visible(page.getByText('Akceptovanie ponuky'));
@@ -28,6 +89,17 @@ export async function listChecks({ page, check, visible, shot, feed, site }) {
     await visible(page.getByText('No orders'));
     await visible(page.getByText('0', { exact: true }));
     await shot('empty');
+    // "No orders" has no pull-to-refresh.
+    const before = consoleLines.length;
+    const text = await page.getByText('No orders').boundingBox();
+    const touch = await finger(page);
+    await touch.down(text.x + text.width / 2, text.y);
+    await touch.drag(240);
+    await touch.up();
+    await page.waitForTimeout(300);
+    if ((await pullIndicator.count()) || consoleLines.length > before) {
+      throw new Error(`a drag on "No orders": ${JSON.stringify(consoleLines.slice(before))}`);
+    }
   });
   await check('a failed fetch shows the failure view, and retry loads the offers', async () => {
     feed.serve({ status: 500, contentType: 'text/html', body: '<html>Server error</html>' });

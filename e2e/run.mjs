@@ -10,6 +10,7 @@ import { backChecks } from './back.mjs';
 import { badFeedChecks } from './bad_feeds.mjs';
 import { dialogChecks } from './dialog.mjs';
 import { drawerChecks } from './drawer.mjs';
+import { keyboardChecks } from './keyboard.mjs';
 import { listChecks } from './list.mjs';
 import { searchChecks } from './search.mjs';
 import { desktopChecks } from './startup.mjs';
@@ -34,14 +35,17 @@ const ALL_SUITES = {
   dialog: dialogChecks,
   drawer: drawerChecks,
   back: backChecks,
+  keyboard: keyboardChecks,
 };
-const only = process.argv.includes('--only')
-  ? process.argv[process.argv.indexOf('--only') + 1].split(',')
-  : Object.keys(ALL_SUITES);
-const PHONE_SUITES = only.map((name) => {
-  if (!ALL_SUITES[name]) throw new Error(`e2e: no suite "${name}" (${Object.keys(ALL_SUITES)})`);
-  return ALL_SUITES[name];
-});
+function onlySuites() {
+  const at = process.argv.indexOf('--only');
+  if (at < 0) return Object.keys(ALL_SUITES);
+  const names = (process.argv[at + 1] ?? '').split(',');
+  if (names.every((name) => ALL_SUITES[name])) return names;
+  console.error(`usage: npm run e2e -- --only suite,... (${Object.keys(ALL_SUITES).join(', ')})`);
+  process.exit(2);
+}
+const PHONE_SUITES = onlySuites().map((name) => ALL_SUITES[name]);
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -139,6 +143,19 @@ async function until(condition, what, timeout = 5000) {
   }
 }
 
+// A spinner (Paper's) fades in, then turns by the transforms of its two layers, set at every frame:
+// the screenshots hold it shown, each part at its transform halfway through a turn, where the arc is
+// longest.
+const SPINNER = '[role="progressbar"] > div';
+const HOLD_SPINNERS = `
+  ${SPINNER} { opacity: 1 !important; }
+  ${SPINNER} > div > div { transform: rotate(45deg) !important; }
+  ${SPINNER} > div:nth-child(1) > div > div > div { transform: rotate(-15deg) !important; }
+  ${SPINNER} > div:nth-child(2) > div > div > div {
+    transform: translateY(-50%) rotate(195deg) !important;
+  }
+`;
+
 async function openPage(profile, { userAgent, tag = profile } = {}) {
   const context = await newPhoneContext(browser, profile, userAgent && { userAgent });
   const page = await context.newPage();
@@ -148,17 +165,20 @@ async function openPage(profile, { userAgent, tag = profile } = {}) {
   page.on('console', (message) => consoleLines.push(message.text()));
   const file = tag.replace(/\s+/g, '-').toLowerCase();
   /**
-   * A screenshot once the screen has stopped moving: two frames in a row are the same. A screen that
-   * never stops (a spinner) is taken `{ still: false }`, at once.
+   * A screenshot once the screen has stopped moving: two frames in a row are the same. Spinners never
+   * stop, so they are held at their resting frame meanwhile; an unchanged screen gives the same file.
    */
-  async function shot(name, { still = true } = {}) {
-    let previous = await page.screenshot();
-    for (let i = 0; still && i < 30; i++) {
+  async function shot(name) {
+    const hold = await page.addStyleTag({ content: HOLD_SPINNERS });
+    const still = { animations: 'disabled' };
+    let previous = await page.screenshot(still);
+    for (let i = 0; i < 30; i++) {
       await page.waitForTimeout(100);
-      const next = await page.screenshot();
+      const next = await page.screenshot(still);
       if (next.equals(previous)) break;
       previous = next;
     }
+    await hold.evaluate((style) => style.remove());
     writeFileSync(join(shots, `${file}-${name}.png`), previous);
   }
   return { context, page, pageErrors, consoleLines, shot, profile };

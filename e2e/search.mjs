@@ -1,9 +1,30 @@
 // The search in the app bar: opening it with the keyboard, narrowing once typing pauses, the count
 // and the rows' numbers, no match, clearing, and closing it (Escape, the browser's back) back to the
-// list where it was.
-const NO_MATCH = 'Žiadna ponuka nezodpovedá hľadaniu.';
+// list where it was; a pull-to-refresh while searching.
+import { finger } from './touch.mjs';
 
-export async function searchChecks({ page, check, visible, until, same, shot, site }) {
+const NO_MATCH = 'Žiadna ponuka nezodpovedá hľadaniu.';
+// Offers #1 and #3 hold "Valník" in a drop-down's values, #2 does not.
+const REFRESHED = JSON.stringify({
+  items: ['Valník', 'Dodávka', 'Valník'].map((vehicle) => ({
+    components: [
+      { type: 'info', title: 'Trasa', values: ['Žilina – Praha'] },
+      { type: 'dropdown', title: 'Vozidlo', values: [vehicle] },
+    ],
+  })),
+});
+
+export async function searchChecks({
+  page,
+  check,
+  visible,
+  until,
+  same,
+  shot,
+  feed,
+  site,
+  consoleLines,
+}) {
   const searchButton = page.getByRole('button', { name: 'Search', exact: true });
   const field = page.getByRole('searchbox', { name: 'Search' });
   const count = page.getByRole('status');
@@ -114,4 +135,40 @@ export async function searchChecks({ page, check, visible, until, same, shot, si
     await showsNumbers(ALL);
     same(page.url(), site.url, 'the address');
   });
+
+  await check(
+    'a touch pull on the narrowed rows refreshes, keeping the text and narrowing the new document',
+    async () => {
+      await openSearch();
+      await field.fill('valnik');
+      await showsNumbers(['#4', '#10']);
+      const before = consoleLines.length;
+      const release = feed.hold(() => feed.json(REFRESHED));
+      const row = await page
+        .getByText('#4', { exact: true })
+        .filter({ visible: true })
+        .boundingBox();
+      const touch = await finger(page);
+      await touch.down(row.x + row.width / 2, row.y + row.height / 2);
+      await touch.drag(240);
+      await visible(page.getByTestId('pull-to-refresh'), 2000);
+      await touch.up();
+      await until(() => consoleLines.length - before >= 2, 'the console lines');
+      same(
+        consoleLines.slice(before, before + 2).join(', '),
+        'onRefreshOrders, getOrders',
+        'console',
+      );
+      // The narrowed rows stay until the document arrives.
+      await showsNumbers(['#4', '#10']);
+      release();
+      await until(async () => (await badge.innerText()) === '3', 'the new document');
+      await showsNumbers(['#1', '#3']);
+      same(await field.inputValue(), 'valnik', 'the field');
+      same(await count.innerText(), '2', 'the count');
+      feed.serve(feed.json(feed.sample));
+      await page.keyboard.press('Escape');
+      await visible(searchButton);
+    },
+  );
 }

@@ -4,9 +4,13 @@
 import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 import { constants, networkInterfaces } from 'node:os';
+import { fileURLToPath } from 'node:url';
 
-import { FEED_PATH, isPrivateIpv4 } from '../src/feed_settings.js';
+import { parseProjectEnv } from '@expo/env';
+
+import { FEED_PATH, feedSettingsFrom, isPrivateIpv4 } from '../src/feed_settings.js';
 import { startFeedServer } from './feed_server.mjs';
 
 const SAMPLE_FEED_PORT = Number(process.env.SAMPLE_FEED_PORT ?? 8787);
@@ -41,19 +45,71 @@ async function startSampleFeed() {
   }
 }
 
+/** Stops with a sentence of ours, before the Expo CLI would say something less to the point. */
+function stop(sentence) {
+  console.error(`start: ${sentence}`);
+  process.exit(1);
+}
+
+/** The dev server's port, as the Expo CLI takes it: `--port N`, `-p N`, else RCT_METRO_PORT or 8081. */
+function devServerPort(args) {
+  const at = args.findIndex((arg) => arg === '--port' || arg === '-p');
+  const given = at >= 0 ? args[at + 1] : args.find((arg) => arg.startsWith('--port='))?.slice(7);
+  const port = Number(given ?? process.env.RCT_METRO_PORT ?? 8081);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    stop(`the dev server's port must be a whole number from 1 to 65535: "${given}"`);
+  }
+  return port;
+}
+
+// The Expo CLI finds a busy port by itself, but then only says that the app may be running in another
+// window, and exits.
+async function checkPortIsFree(port) {
+  const probe = createServer();
+  const error = await new Promise((resolve) => {
+    probe.once('error', resolve);
+    probe.listen(port, () => probe.close(() => resolve(null)));
+  });
+  if (error?.code === 'EADDRINUSE') {
+    stop(
+      `port ${port} for the dev server is in use, perhaps by another npm start. Stop that one, or start on another port: npm start -- --port ${port + 1}`,
+    );
+  }
+}
+
+const args = process.argv.slice(2);
+const command = args[0]?.startsWith('run:') ? args : ['start', ...args];
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1' };
+// The feed settings as the app config sees them: the environment wins over the .env files.
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+const settings = env.EXPO_NO_DOTENV
+  ? env
+  : { ...parseProjectEnv(projectRoot, { silent: true, systemEnv: env }).env, ...env };
+
 let feed;
-if (!env.EXPO_PUBLIC_FEED_URL && !env.EXPO_PUBLIC_FEED_HOST) {
+if (!settings.EXPO_PUBLIC_FEED_URL && !settings.EXPO_PUBLIC_FEED_HOST) {
   feed = await startSampleFeed();
   env.EXPO_PUBLIC_FEED_URL = `http://${lanAddress()}:${feed.port}${FEED_PATH}`;
-  console.log(`Sample feed: ${env.EXPO_PUBLIC_FEED_URL}`);
+  settings.EXPO_PUBLIC_FEED_URL = env.EXPO_PUBLIC_FEED_URL;
+}
+if (command[0] === 'start') {
+  // The builds check these in the app config; the dev server does not, and a wrong setting would
+  // only show as a blank page.
+  let feedUrl;
+  try {
+    ({ feedUrl } = feedSettingsFrom(settings, true));
+  } catch (error) {
+    stop(error.message);
+  }
+  await checkPortIsFree(devServerPort(args));
+  console.log(
+    `expo start: the app fetches its feed from ${feedUrl}${feed ? ' (the sample feed)' : ''}`,
+  );
 }
 
 // The Expo CLI runs as a direct child, without npx between, so that a signal sent to this process
 // reaches the server itself and it exits with us.
 const expoCli = createRequire(import.meta.url).resolve('expo/bin/cli');
-const args = process.argv.slice(2);
-const command = args[0]?.startsWith('run:') ? args : ['start', ...args];
 const expo = spawn(process.execPath, [expoCli, ...command], { stdio: 'inherit', env });
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => expo.kill(signal));

@@ -88,9 +88,7 @@ describe('DefaultFirebaseOptions', () => {
     const choose = () => optionsForPlatform(platform, records);
     expect(choose).toThrow(UnsupportedError);
     expect(choose).toThrow(
-      new RegExp(
-        `^DefaultFirebaseOptions have not been configured for ${platform} - \\S.*EXPO_PUBLIC_FIREBASE_.*\\.$`,
-      ),
+      `DefaultFirebaseOptions have not been configured for ${platform} - this app runs on Android and iOS phones, so open the web preview in a phone browser or in the browser's phone emulation (the device toolbar of its developer tools).`,
     );
   });
 

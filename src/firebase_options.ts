@@ -9,8 +9,9 @@ export class UnsupportedError extends Error {
   }
 }
 
-const REGENERATE_ADVICE =
-  'these option records are generated from the EXPO_PUBLIC_FIREBASE_* settings in .env (override them in .env.local), so set them there and run `npm start -- --clear` again.';
+// These platforms are met only in a desktop browser: no setting can help there, another browser can.
+export const PHONE_BROWSER_ADVICE =
+  "this app runs on Android and iOS phones, so open the web preview in a phone browser or in the browser's phone emulation (the device toolbar of its developer tools).";
 
 export function optionsForPlatform(
   platform: RunningPlatform,
@@ -24,7 +25,7 @@ export function optionsForPlatform(
     case 'macos':
     case 'windows':
       throw new UnsupportedError(
-        `DefaultFirebaseOptions have not been configured for ${platform} - ${REGENERATE_ADVICE}`,
+        `DefaultFirebaseOptions have not been configured for ${platform} - ${PHONE_BROWSER_ADVICE}`,
       );
     default:
       throw new UnsupportedError('DefaultFirebaseOptions are not supported for this platform.');

@@ -59,7 +59,7 @@ describe('start-up', () => {
     expect(ui.screen.toJSON()).toBeNull();
 
     const splash = require('expo-splash-screen').hide;
-    const started = app.main(analytics);
+    const started = app.main(analytics, pendingFeed());
     expect(ui.screen.toJSON()).toBeNull();
     expect(splash).not.toHaveBeenCalled();
     await ui.act(() => started);

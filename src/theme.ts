@@ -11,6 +11,7 @@ export const palette = {
   blueGrey: MD2Colors.blueGrey500,
   grey: MD2Colors.grey400,
   greyText: MD2Colors.grey700,
+  tooltip: MD2Colors.grey800,
   black: MD2Colors.black,
   white: MD2Colors.white,
 };

@@ -295,12 +295,15 @@ describe('OrdersPage with the search open', () => {
   });
 
   it('closes on the back action before anything under it', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const BACK_PRESS = { type: 'hardwareBackPress', timeStamp: 0 };
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
-    const pressBack = () => act(() => void [...handlers].reverse().find((handler) => handler()));
+    const pressBack = () =>
+      act(() => void [...handlers].reverse().find((handler) => handler(BACK_PRESS)));
     await showPage();
     await settle(0, makeOrders(3));
     openSearch();

@@ -1,9 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useReducer, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  type FlatListProps,
+  type ListRenderItemInfo,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Appbar, FAB, Snackbar, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Snackbar, Text } from 'react-native-paper';
 
 import type { Item, Orders } from '../model/orders/orders';
 import { palette, spacing } from '../theme';
@@ -12,11 +19,16 @@ import { useOrdersFeed } from './orders_feed';
 import { useOrdersSearch } from './orders_search';
 import { LIST_ROUTE, type PageRoutes } from './routes';
 import { afterDismissals, useDismissOnBack } from './widgets/dismiss_on_back';
+import { hiddenUnless } from './widgets/focus_while_open';
 import { OrderDetailDialog } from './widgets/stateful/order_detail_dialog';
+import { usePullToRefresh } from './widgets/stateful/pull_to_refresh';
+import { SearchButton } from './widgets/stateful/search_button';
 import { FailureReason, FailureView } from './widgets/stateless/failure_view';
 import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
 import { SearchBar } from './widgets/stateless/search_bar';
+
+const ON_WEB = Platform.OS === 'web';
 
 // The search button's height and its margins: the end of the list scrolls clear of it.
 const FAB_CLEARANCE = 56 + 2 * spacing.l;
@@ -48,7 +60,8 @@ export function OrdersPage({ title }: { title: string }) {
         />
       )}
     >
-      <View style={styles.page}>
+      {/* The open drawer and the dialog are modal: the page beneath takes no focus meanwhile. */}
+      <View style={styles.page} {...hiddenUnless(!drawerOpen && dialogItem === undefined)}>
         {search.open ? (
           <SearchBar
             text={search.text}
@@ -89,16 +102,12 @@ export function OrdersPage({ title }: { title: string }) {
         </View>
         {!search.open && (
           <View style={styles.fab}>
-            <Tooltip title="Search">
-              <FAB
-                icon="magnify"
-                accessibilityLabel="Search"
-                onPress={() => {
-                  _incrementCounter();
-                  search.openSearch();
-                }}
-              />
-            </Tooltip>
+            <SearchButton
+              onPress={() => {
+                _incrementCounter();
+                search.openSearch();
+              }}
+            />
           </View>
         )}
         <Snackbar
@@ -121,10 +130,6 @@ export function OrdersPage({ title }: { title: string }) {
 }
 
 const NO_ITEMS: readonly Item[] = [];
-
-// Both lists refresh the page; the spinner goes away at once, and the rows stay until the new document.
-const refreshing = (onRefresh: () => void) =>
-  ({ refreshing: false, onRefresh, progressViewOffset: 0 }) as const;
 
 const keyOfRow = (_item: Item, index: number) => String(index);
 
@@ -172,30 +177,59 @@ function OrdersList({
       ) : (
         <>
           {/* Hidden, not unmounted, while a search narrows: closing it shows the list where it was. */}
-          <FlatList
+          <RefreshableList
             testID="orders-list"
-            style={[styles.list, shown && styles.hidden]}
+            hidden={shown !== undefined}
             contentContainerStyle={styles.listEnd}
             data={items}
             renderItem={renderRow}
             keyExtractor={keyOfRow}
-            {...refreshing(onRefresh)}
+            onRefresh={onRefresh}
           />
           {shown?.length === 0 && (
             <Text style={styles.noOrders}>Žiadna ponuka nezodpovedá hľadaniu.</Text>
           )}
           {shown !== undefined && shown.length > 0 && (
-            <FlatList
+            <RefreshableList
               testID="orders-search-results"
-              style={styles.list}
               data={shown}
               renderItem={renderShownRow}
               keyExtractor={String}
-              {...refreshing(onRefresh)}
+              onRefresh={onRefresh}
             />
           )}
         </>
       )}
+    </View>
+  );
+}
+
+/**
+ * A list that refreshes the page: the spinner goes away at once, and the rows stay until the new
+ * document. Each list follows its own drag, since each has its own scroll position.
+ */
+function RefreshableList<T>({
+  hidden = false,
+  onRefresh,
+  ...list
+}: Omit<FlatListProps<T>, 'style' | 'onRefresh' | 'refreshing'> & {
+  hidden?: boolean;
+  onRefresh: () => void;
+}) {
+  const pull = usePullToRefresh(onRefresh);
+  return (
+    // The web's list has no refresh control of its own: the drag is watched around it.
+    <View style={[styles.list, hidden && styles.hidden]} {...(ON_WEB && pull.panHandlers)}>
+      <FlatList
+        {...list}
+        style={styles.list}
+        refreshing={false}
+        onRefresh={onRefresh}
+        progressViewOffset={0}
+        onScroll={ON_WEB ? pull.onScroll : undefined}
+        scrollEventThrottle={ON_WEB ? 16 : undefined}
+      />
+      {pull.indicator}
     </View>
   );
 }
@@ -225,7 +259,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: palette.white, fontWeight: '700' },
   noOrders: { textAlign: 'center', alignSelf: 'stretch' },
-  list: { flex: 1 },
+  // The pull indicator slides in from behind the list's top edge.
+  list: { flex: 1, overflow: 'hidden' },
   hidden: { display: 'none' },
   listEnd: { paddingBottom: FAB_CLEARANCE },
   fab: { position: 'absolute', right: spacing.l, bottom: spacing.l },

@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { STARTUP_ERROR_ADVICE } from './startup_error_page';
-
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 
@@ -40,13 +38,15 @@ async function startOnDesktop(isDevelopment: boolean) {
 }
 
 describe('a start-up stop in a desktop browser', () => {
-  it('shows, in a development build, the error and one line of advice', async () => {
+  it('shows, in a development build, the error with advice that fits a desktop browser', async () => {
     await startOnDesktop(true);
     expect(ui.screen.getByRole('heading', { name: 'Uncaught Error' })).toBeTruthy();
     expect(
-      ui.screen.getByText(/^DefaultFirebaseOptions have not been configured for linux - /),
+      ui.screen.getByText(
+        /^DefaultFirebaseOptions have not been configured for linux - .* phone browser or in the browser's phone emulation/,
+      ),
     ).toBeTruthy();
-    expect(ui.screen.getByText(STARTUP_ERROR_ADVICE)).toBeTruthy();
+    expect(ui.screen.queryByText(/FIREBASE|\.env/)).toBeNull();
   });
 
   it('shows nothing in a release build', async () => {

@@ -3,9 +3,6 @@ import { MD2Colors } from 'react-native-paper';
 
 import { palette, spacing } from '../theme';
 
-export const STARTUP_ERROR_ADVICE =
-  'Open the preview in a phone browser, or switch the browser to phone emulation.';
-
 /**
  * Development builds only: the start-up stop, shown as development tools show an uncaught error.
  * It renders outside the app's providers, since the app was never attached.
@@ -17,7 +14,6 @@ export function StartupErrorPage({ message }: { message: string }) {
         Uncaught Error
       </Text>
       <Text style={styles.message}>{message}</Text>
-      <Text style={styles.advice}>{STARTUP_ERROR_ADVICE}</Text>
     </ScrollView>
   );
 }
@@ -27,5 +23,4 @@ const styles = StyleSheet.create({
   content: { padding: spacing.xl, gap: spacing.l },
   title: { color: palette.white, fontSize: 20, fontWeight: 'bold' },
   message: { color: palette.white, fontFamily: 'monospace', fontSize: 14 },
-  advice: { color: MD2Colors.red100, fontSize: 16 },
 });

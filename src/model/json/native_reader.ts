@@ -117,8 +117,10 @@ function numbersAsSpelled(
  * below 1e21 is written as its digits there, so it was an integer token.
  */
 function kindByCanonicalSpelling(real: number): number | bigint {
-  if (!Number.isInteger(real) || Math.abs(real) >= 1e21) return real;
-  return numberValue(String(real));
+  const magnitude = Math.abs(real);
+  if (!Number.isInteger(real) || magnitude >= 1e21) return real;
+  // Below 1e15 the double is the integer itself; past it, its digits decide, as in the exact reader.
+  return magnitude < 1e15 ? BigInt(real) : numberValue(String(real));
 }
 
 type Container = unknown[] | Record<string, unknown>;
@@ -201,6 +203,10 @@ class Walk {
       }
       return out + '[' + texts.join(', ') + ']';
     }
+    let texts = 0;
+    while (texts < length && typeof list[texts] === 'string') texts++;
+    // Most lists of an offer hold texts alone: one native join makes their form.
+    if (texts === length) return out + '[' + list.join(', ') + ']';
     out += '[';
     for (let i = 0; i < length; i++) {
       if (i > 0) out += ', ';
@@ -223,7 +229,9 @@ class Walk {
     }
     out += '{';
     for (let i = 0; i < length; i++) {
-      const name = this.checked(keys[i]);
+      const name = keys[i];
+      const first = name.charCodeAt(0);
+      if (first <= DIGIT_9 && first >= DIGIT_0) this.digitLedKeys = true;
       if (i > 0) out += ', ';
       out += name;
       out += ': ';
@@ -324,7 +332,7 @@ function isCanonical(source: string, tree: unknown): boolean {
 
 // Texts whole, and every character that cannot start a number, in bounded runs, so that neither
 // engine's regular expressions keep state for a whole document.
-const SKIP = /(?:"[^"\\]*(?:\\[\s\S][^"\\]*)*"|[^"\-0-9]){1,4096}/y;
+const SKIP = /(?:[^"\-0-9]+|"[^"\\]*(?:\\[\s\S][^"\\]*)*"){1,4096}/y;
 const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 const NUMBER_PART = /[0-9.eE+-]/;
 

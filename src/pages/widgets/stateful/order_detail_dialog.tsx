@@ -25,10 +25,12 @@ import {
 } from '../../../model/orders/orders';
 import { palette, spacing } from '../../../theme';
 import { useDismissOnBack } from '../dismiss_on_back';
+import { useFocusWhileOpen } from '../focus_while_open';
 import { RowSlotContext, useRowState } from '../row_state';
 import { valueTexts } from '../stateless/drop_down';
 import { DropDownWidget, InfoWidget } from '../stateless/order_widgets';
 
+const TITLE = 'Akceptovanie ponuky';
 const BOX_MARGIN = 30;
 const APPEARANCE_MS = 450;
 
@@ -48,6 +50,8 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
   const rowsHeight = useRef(0);
   const [rowInput] = useState(() => new Map<number, unknown>());
   useDismissOnBack(true, onDismiss);
+  const box = useRef<View>(null);
+  useFocusWhileOpen(true, box);
 
   const onChecked = (labels: readonly string[]) => {
     console.log(`checked, selected: ${textForm(labels)}`);
@@ -66,38 +70,47 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={[styles.box, { transform: [{ scale }] }]}>
-        <KeyboardAvoidingView
-          behavior="padding"
-          // The list's frame is measured inside the box; the keyboard's from the top of the screen.
-          keyboardVerticalOffset={top + BOX_MARGIN}
+        <View
+          ref={box}
+          role="dialog"
+          aria-modal
+          aria-label={TITLE}
+          tabIndex={-1}
           style={styles.column}
         >
-          <Text role="heading" style={styles.title}>
-            Akceptovanie ponuky
-          </Text>
-          <FlatList
-            ref={rows}
-            style={styles.rows}
-            data={item.components ?? []}
-            keyExtractor={keyOfRow}
-            keyboardShouldPersistTaps="handled"
-            onLayout={onRowsLayout}
-            ItemSeparatorComponent={RowGap}
-            renderItem={({ item: component, index }) => (
-              <RowSlotContext.Provider value={{ store: rowInput, index }}>
-                <DialogRow
-                  component={component}
-                  onChecked={onChecked}
-                  onTyping={(typing) => (typingRow.current = typing ? index : undefined)}
-                />
-              </RowSlotContext.Provider>
-            )}
-          />
-          <View style={styles.buttons}>
-            <DialogButton label="Potvrdiť" style={styles.confirm} onPress={redraw} />
-            <DialogButton label="Zrušiť" style={styles.cancel} onPress={redraw} />
-          </View>
-        </KeyboardAvoidingView>
+          <KeyboardAvoidingView
+            behavior="padding"
+            // The list's frame is measured inside the box; the keyboard's from the top of the screen.
+            keyboardVerticalOffset={top + BOX_MARGIN}
+            style={styles.column}
+          >
+            <Text role="heading" style={styles.title}>
+              {TITLE}
+            </Text>
+            <FlatList
+              ref={rows}
+              style={styles.rows}
+              data={item.components ?? []}
+              keyExtractor={keyOfRow}
+              keyboardShouldPersistTaps="handled"
+              onLayout={onRowsLayout}
+              ItemSeparatorComponent={RowGap}
+              renderItem={({ item: component, index }) => (
+                <RowSlotContext.Provider value={{ store: rowInput, index }}>
+                  <DialogRow
+                    component={component}
+                    onChecked={onChecked}
+                    onTyping={(typing) => (typingRow.current = typing ? index : undefined)}
+                  />
+                </RowSlotContext.Provider>
+              )}
+            />
+            <View style={styles.buttons}>
+              <DialogButton label="Potvrdiť" style={styles.confirm} onPress={redraw} />
+              <DialogButton label="Zrušiť" style={styles.cancel} onPress={redraw} />
+            </View>
+          </KeyboardAvoidingView>
+        </View>
       </Dialog>
     </Portal>
   );

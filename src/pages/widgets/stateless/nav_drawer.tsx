@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import {
   UNKNOWN_APP_INFO,
   versionLine,
 } from '../../../services/app_info';
+import { hiddenUnless, useFocusWhileOpen } from '../focus_while_open';
 import { runningPlatform } from '../../../services/running_platform';
 import { palette, spacing } from '../../../theme';
 
@@ -46,12 +47,17 @@ export function NavDrawer({
   const { height } = useWindowDimensions();
   const theme = useTheme();
   const build = useBuildCount(open, [width, height, theme]);
+  const drawer = useRef<ScrollView>(null);
+  useFocusWhileOpen(open, drawer);
 
   return (
     <ScrollView
+      ref={drawer}
       testID="nav-drawer"
+      tabIndex={-1}
       style={[styles.drawer, { width }]}
       contentContainerStyle={styles.content}
+      {...hiddenUnless(open)}
     >
       <DrawerHeader key={build} appInfo={appInfo} />
       <Entry
@@ -107,7 +113,7 @@ function DrawerHeader({ appInfo }: { appInfo: () => Promise<AppInfo> }) {
   const line = info && versionLine(info);
   return (
     <View
-      style={[styles.header, { paddingTop: top + spacing.l }]}
+      style={[styles.header, { paddingTop: top + spacing.l }, ownLayer]}
       accessible
       accessibilityRole="header"
       // Read as the two lines alone: the avatar's glyph is decoration.
@@ -119,6 +125,11 @@ function DrawerHeader({ appInfo }: { appInfo: () => Promise<AppInfo> }) {
     </View>
   );
 }
+
+// Where the drawer's edge falls inside a device pixel (309 logical pixels are 811.125 on a Pixel 7),
+// the browser paints the drawer's white over the edge pixels of the header's blue: a seam between the
+// header and the dimmed page. Drawn in a layer of its own, the header keeps its blue to the edge.
+const ownLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : undefined;
 
 function Avatar() {
   const background = runningPlatform() === 'ios' ? palette.blueGrey : palette.blueAccent700;

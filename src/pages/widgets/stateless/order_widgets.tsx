@@ -15,6 +15,7 @@ import { textForm } from '../../../model/json/text_form';
 import type { Component } from '../../../model/orders/orders';
 import { palette, spacing } from '../../../theme';
 import { useDismissOnBack } from '../dismiss_on_back';
+import { useFocusWhileOpen } from '../focus_while_open';
 import { useRowState } from '../row_state';
 import { SEARCH_DELAY_MS, useSettled } from '../settled';
 import { valueTexts, type Frame, narrowEntries, popupPlacement } from './drop_down';
@@ -141,6 +142,8 @@ function DropDownPopup({
 
   // Opened after the dialog, so back closes the pop-up first.
   useDismissOnBack(true, onDismiss);
+  const popup = useRef<View>(null);
+  useFocusWhileOpen(true, popup);
 
   return (
     <Portal>
@@ -150,7 +153,7 @@ function DropDownPopup({
         accessibilityLabel="Close menu"
         onPress={onDismiss}
       />
-      <Surface style={[styles.popup, placement]}>
+      <Surface ref={popup} tabIndex={-1} style={[styles.popup, placement]}>
         {showSearchBox && (
           <TextInput
             mode="flat"

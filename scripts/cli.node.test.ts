@@ -1,0 +1,80 @@
+// The scripts stop at once, with one sentence, on input they cannot use.
+import { spawn } from 'node:child_process';
+import { createServer, type AddressInfo, type Server } from 'node:net';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+const FEED_URL = 'http://127.0.0.1:9/orvel-molvan/1.0/molvan.json';
+
+function run(script: string, args: string[], env: Record<string, string> = {}) {
+  return new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) => {
+    const child = spawn(process.execPath, [join(root, script), ...args], {
+      cwd: root,
+      env: { ...process.env, EXPO_PUBLIC_FEED_URL: '', EXPO_PUBLIC_FEED_HOST: '', ...env },
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('exit', (code) => resolve({ code, stdout, stderr }));
+  });
+}
+
+let busy: Server;
+let busyPort: number;
+beforeAll(async () => {
+  busy = createServer();
+  await new Promise<void>((resolve) => busy.listen(0, resolve));
+  busyPort = (busy.address() as AddressInfo).port;
+});
+afterAll(() => new Promise((resolve) => busy.close(resolve)));
+
+describe('the scripts stop with one line', () => {
+  it.each([
+    [
+      'npm start with both feed settings',
+      'scripts/start.mjs',
+      [],
+      { EXPO_PUBLIC_FEED_URL: FEED_URL, EXPO_PUBLIC_FEED_HOST: 'feed.example' },
+      /^start: EXPO_PUBLIC_FEED_URL and EXPO_PUBLIC_FEED_HOST are both set .*: set only one, /,
+    ],
+    [
+      'npm start with a malformed feed address',
+      'scripts/start.mjs',
+      [],
+      { EXPO_PUBLIC_FEED_URL: 'feed.example/molvan.json' },
+      /^start: EXPO_PUBLIC_FEED_URL is not an absolute URL: "feed.example\/molvan.json"$/,
+    ],
+    ['npm run e2e -- --only without suites', 'e2e/run.mjs', ['--only'], {}, /^usage: npm run e2e/],
+    [
+      'npm run e2e -- --only nope',
+      'e2e/run.mjs',
+      ['--only', 'list,nope'],
+      {},
+      /^usage: npm run e2e/,
+    ],
+    [
+      'npm run fuzz -- --seed abc',
+      'scripts/fuzz.mjs',
+      ['--seed', 'abc'],
+      {},
+      /^usage: npm run fuzz/,
+    ],
+    ['npm run fuzz -- 0', 'scripts/fuzz.mjs', ['0'], {}, /^usage: npm run fuzz/],
+  ])('%s', async (_, script, args, env, line) => {
+    const { code, stderr } = await run(script, args, env);
+    expect(code).not.toBe(0);
+    expect(stderr.trim().split('\n')).toEqual([expect.stringMatching(line)]);
+  });
+
+  it('npm start on a port in use names the port', async () => {
+    const { code, stdout, stderr } = await run('scripts/start.mjs', ['--port', String(busyPort)], {
+      EXPO_PUBLIC_FEED_URL: FEED_URL,
+    });
+    expect(code).toBe(1);
+    expect(stdout).toBe('');
+    expect(stderr.trim()).toBe(
+      `start: port ${busyPort} for the dev server is in use, perhaps by another npm start. Stop that one, or start on another port: npm start -- --port ${busyPort + 1}`,
+    );
+  });
+});
