@@ -104,6 +104,11 @@ export async function searchChecks({
   await check('Escape closes the search, showing the list where it was scrolled to', async () => {
     await page.keyboard.press('Escape');
     await visible(searchButton);
+    same(
+      await searchButton.evaluate((node) => node === document.activeElement),
+      true,
+      'the keyboard back on the search button',
+    );
     // The web's list replaces the element's own scrollTo; the user's way is the wheel or a drag.
     const box = await fullList.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useReducer, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -19,7 +19,7 @@ import { useOrdersFeed } from './orders_feed';
 import { useOrdersSearch } from './orders_search';
 import { LIST_ROUTE, type PageRoutes } from './routes';
 import { afterDismissals, useDismissOnBack } from './widgets/dismiss_on_back';
-import { hiddenUnless } from './widgets/focus_while_open';
+import { hiddenUnless, useFocusOnReturn } from './widgets/focus_while_open';
 import { OrderDetailDialog } from './widgets/stateful/order_detail_dialog';
 import { usePullToRefresh } from './widgets/stateful/pull_to_refresh';
 import { SearchButton } from './widgets/stateful/search_button';
@@ -45,6 +45,9 @@ export function OrdersPage({ title }: { title: string }) {
   const [, _incrementCounter] = useReducer((count: number) => count + 1, 0);
   const items = state.orders ? (state.orders.items ?? NO_ITEMS) : undefined;
   const search = useOrdersSearch(items);
+  // The search button makes way for the field, and takes the keyboard back when the search closes.
+  const searchButton = useRef<View>(null);
+  useFocusOnReturn(!search.open, searchButton);
 
   return (
     <Drawer
@@ -103,6 +106,7 @@ export function OrdersPage({ title }: { title: string }) {
         {!search.open && (
           <View style={styles.fab}>
             <SearchButton
+              ref={searchButton}
               onPress={() => {
                 _incrementCounter();
                 search.openSearch();
