@@ -28,6 +28,21 @@ export async function a11yChecks({ page, check, visible, feed, site }) {
     await visible(page.getByRole('listbox'));
     await audit(page);
   });
+  await check('axe: the open search, then narrowed, then with no match', async () => {
+    await page.reload();
+    await visible(page.getByText('Zoznam ponuk'));
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await visible(field);
+    // The pointer now rests on a row where the search button was: a hovered row is audited too.
+    await audit(page);
+    await field.fill('valnik');
+    await visible(page.getByRole('status').getByText('2', { exact: true }));
+    await audit(page);
+    await field.fill('valnik zilina');
+    await visible(page.getByText('Žiadna ponuka nezodpovedá hľadaniu.'));
+    await audit(page);
+  });
   await check('axe: the open drawer', async () => {
     await page.reload();
     await visible(page.getByText('Zoznam ponuk'));

@@ -5,13 +5,16 @@ const DATE = 'Dátum nakládky';
 const TIME = 'Čas nakládky';
 const NOTE = 'Poznámka pre dispečera';
 
-function same(actual, expected, what) {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
-  }
-}
-
-export async function dialogChecks({ page, check, visible, until, shot, consoleLines, site }) {
+export async function dialogChecks({
+  page,
+  check,
+  visible,
+  until,
+  same,
+  shot,
+  consoleLines,
+  site,
+}) {
   const title = page.getByText('Akceptovanie ponuky', { exact: true });
   const field = (name) => page.getByRole('combobox', { name, exact: true });
   const option = (name) => page.getByRole('option', { name, exact: true });

@@ -1,4 +1,6 @@
 // The offer list: loading, rows, the dialog's opening, "No orders", the failure view and retry.
+import { finger } from './touch.mjs';
+
 const TWO_OFFERS = JSON.stringify({
   items: [1, 2].map((n) => ({
     components: [
@@ -7,25 +9,6 @@ const TWO_OFFERS = JSON.stringify({
     ],
   })),
 });
-
-/** A finger on the touch screen, driven by the browser's own touch input. */
-async function finger(page) {
-  const cdp = await page.context().newCDPSession(page);
-  let at;
-  const touch = (type, point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
-  return {
-    down: (x, y) => touch('touchStart', (at = { x, y })),
-    async drag(dy, steps = 10) {
-      const from = at;
-      for (let i = 1; i <= steps; i++) {
-        at = { x: from.x, y: from.y + (dy * i) / steps };
-        await touch('touchMove', at);
-      }
-    },
-    up: () => touch('touchEnd'),
-  };
-}
 
 export async function listChecks({ page, check, visible, until, shot, feed, site, consoleLines }) {
   const pullIndicator = page.getByTestId('pull-to-refresh');

@@ -12,6 +12,7 @@ import { dialogChecks } from './dialog.mjs';
 import { drawerChecks } from './drawer.mjs';
 import { keyboardChecks } from './keyboard.mjs';
 import { listChecks } from './list.mjs';
+import { searchChecks } from './search.mjs';
 import { desktopChecks } from './startup.mjs';
 import { startStaticServer } from './static_server.mjs';
 import {
@@ -28,6 +29,7 @@ const PROFILES = ['Pixel 7', 'iPhone 13'];
 // Suites run in this order in every phone profile; `--only a,b` runs the named ones alone.
 const ALL_SUITES = {
   list: listChecks,
+  search: searchChecks,
   badFeeds: badFeedChecks,
   a11y: a11yChecks,
   dialog: dialogChecks,
@@ -125,6 +127,13 @@ const browser = await launchChromium(executablePath);
 const visible = (locator, timeout = 15000) =>
   locator.first().waitFor({ state: 'visible', timeout });
 
+/** Fails naming `what` unless `actual` and `expected` are the same values. */
+function same(actual, expected, what) {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
+  }
+}
+
 /** Polls `condition` until it holds, or fails after `timeout` ms naming `what`. */
 async function until(condition, what, timeout = 5000) {
   const deadline = Date.now() + timeout;
@@ -182,7 +191,7 @@ try {
       const session = await openPage(profile);
       feed.serve(() => json(sample));
       try {
-        await suite({ ...session, check, visible, until, feed, site });
+        await suite({ ...session, check, visible, until, same, feed, site });
         await check('no page errors', async () => {
           if (session.pageErrors.length) throw new Error(session.pageErrors.map(String).join('; '));
         });

@@ -26,11 +26,17 @@ const component = (i) => {
   const type = kinds[i % kinds.length];
   return { id: `${i}`, type, title: `Pole ${i}`, values: ['Áno', 'Nie', `Hodnota ${i}`] };
 };
+// Three offers of every document, the first, the middle and the last, go to Košice: the search for
+// "kosice" narrows either size to the same three rows.
+const SEARCH = { query: 'kosice', matches: 3, city: 'Košice' };
+const searchedFor = (n, count) => n === 0 || n === Math.floor(count / 2) || n === count - 1;
 const offers = (count, components = 2) =>
   JSON.stringify({
-    items: Array.from({ length: count }, (_, n) => ({
-      components: Array.from({ length: components }, (_, i) => component(n * components + i)),
-    })),
+    items: Array.from({ length: count }, (_, n) => {
+      const fields = Array.from({ length: components }, (_, i) => component(n * components + i));
+      if (searchedFor(n, count)) fields[components - 1].values.push(SEARCH.city);
+      return { components: fields };
+    }),
   });
 
 const DOCUMENTS = {
@@ -104,6 +110,38 @@ async function openDialog(document) {
   );
 }
 
+// How long the list's search waits for typing to pause.
+const SEARCH_DELAY_MS = 500;
+
+/** From the end of the pause after the last keystroke to the narrowed rows on screen. */
+async function searchAfterPause(document) {
+  await openList(document);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByRole('searchbox', { name: 'Search' });
+  await field.waitFor();
+  await page.evaluate(() => {
+    window.lastInputAt = 0;
+    document.addEventListener('input', () => (window.lastInputAt = performance.now()), true);
+  });
+  await field.pressSequentially(SEARCH.query, { delay: 30 });
+  return page.evaluate(
+    ({ matches, delay }) =>
+      new Promise((resolve) => {
+        const narrowed = () =>
+          document.querySelector('[role="status"]')?.innerText === String(matches) &&
+          [...document.querySelectorAll('[role="button"]')].filter(
+            (row) => row.checkVisibility() && /^#\d/.test(row.innerText),
+          ).length === matches;
+        const look = () =>
+          narrowed()
+            ? resolve(performance.now() - window.lastInputAt - delay)
+            : requestAnimationFrame(look);
+        look();
+      }),
+    { matches: SEARCH.matches, delay: SEARCH_DELAY_MS },
+  );
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -124,10 +162,18 @@ async function pairs(measure, small, large) {
   return { smalls, larges };
 }
 
-const row = (what, smalls, larges) => {
+/** Prints the ratio of the medians; a figure over its `target` says so. */
+const row = (what, smalls, larges, target) => {
   const [a, b] = [median(smalls), median(larges)];
+  const ratio = b / a;
+  const verdict =
+    target === undefined
+      ? ''
+      : ratio > target
+        ? `   OVER its ${target}x target`
+        : `   (target ${target}x)`;
   console.log(
-    `  ${what.padEnd(44)} ${(b / a).toFixed(2).padStart(6)}x   (${a.toFixed(0)} ms -> ${b.toFixed(0)} ms)`,
+    `  ${what.padEnd(50)} ${ratio.toFixed(2).padStart(6)}x   (${a.toFixed(0)} ms -> ${b.toFixed(0)} ms)${verdict}`,
   );
 };
 
@@ -146,6 +192,8 @@ try {
     lists.smalls.map((r) => r.arrival),
     lists.larges.map((r) => r.arrival),
   );
+  const searches = await pairs(searchAfterPause, '10 offers', '10,000 offers');
+  row('typing pause to narrowed rows, 10,000 / 10 offers', searches.smalls, searches.larges, 3);
   const dialogs = await pairs(
     openDialog,
     'an offer of 10 components',

@@ -1,4 +1,5 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { JsonSyntaxError } from '../model/json/json_reader';
 import type { Orders } from '../model/orders/orders';
@@ -96,7 +97,7 @@ describe('OrdersPage', () => {
     expect(screen.queryByText('No orders')).toBeNull();
 
     await settle(1, makeOrders(2));
-    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(screen.getByTestId('offer-count')).toHaveTextContent('2');
     expect(rowTitles()).toHaveLength(2);
   });
 
@@ -221,5 +222,160 @@ describe('OrdersPage', () => {
     page.unmount();
     await settle(0, new Error('late'));
     expect(errorLog).not.toHaveBeenCalled();
+  });
+});
+
+describe('OrdersPage with the search open', () => {
+  const NO_MATCH = 'Žiadna ponuka nezodpovedá hľadaniu.';
+  const field = () => screen.getByRole('searchbox', { name: 'Search' });
+  const matchCount = () => screen.getByRole('status');
+  const badge = () => screen.getByTestId('offer-count');
+  const shownNumbers = () =>
+    screen.queryAllByText(/^#\d+$/).map((node) => String(node.props.children));
+
+  const openSearch = () => fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  async function type(text: string) {
+    fireEvent.changeText(field(), text);
+    await act(() => jest.advanceTimersByTimeAsync(500));
+  }
+
+  it('narrows the rows once typing pauses, keeping their numbers and the document count', async () => {
+    await showPage();
+    await settle(0, makeOrders(11));
+    openSearch();
+    expect(field().props.placeholder).toBe('Search');
+    expect(field().props.autoFocus).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(matchCount()).toHaveTextContent('11');
+
+    fireEvent.changeText(field(), 'TRASA 1');
+    await act(() => jest.advanceTimersByTimeAsync(499));
+    expect(shownNumbers()).toContain('#2');
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(shownNumbers()).toEqual(['#1', '#10', '#11']);
+    expect(matchCount()).toHaveTextContent('3');
+    expect(badge()).toHaveTextContent('11');
+
+    // A tap on a kept row opens that offer, not the row's place in the narrowed list.
+    fireEvent.press(row(10));
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(screen.getByText('Trasa 10')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
+    await act(() => jest.runAllTimersAsync());
+
+    // The keyboard's search key does not wait.
+    fireEvent.changeText(field(), 'trasa 11');
+    fireEvent(field(), 'submitEditing');
+    expect(shownNumbers()).toEqual(['#11']);
+
+    await type('trasa 1 ponuka 99');
+    expect(shownNumbers()).toEqual([]);
+    expect(screen.getByText(NO_MATCH)).toBeOnTheScreen();
+    expect(screen.queryByText('No orders')).toBeNull();
+    expect(matchCount()).toHaveTextContent('0');
+    expect(badge()).toHaveTextContent('11');
+  });
+
+  it('shows every offer at once when the field is cleared, and the page as it was when closed', async () => {
+    await showPage();
+    await settle(0, makeOrders(11));
+    const fullList = screen.getByTestId('orders-list');
+    openSearch();
+    await type('ponuka 11');
+    expect(shownNumbers()).toEqual(['#11']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(field().props.value).toBe('');
+    expect(shownNumbers()).toContain('#2');
+    expect(matchCount()).toHaveTextContent('11');
+
+    await type('ponuka 11');
+    fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.getByText('Ponuky')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
+    expect(shownNumbers()).toContain('#2');
+    // The same list, kept while hidden, so it shows again where it was scrolled to.
+    expect(screen.getByTestId('orders-list')).toBe(fullList);
+
+    openSearch();
+    expect(field().props.value).toBe('');
+  });
+
+  it('closes on the back action before anything under it', async () => {
+    const BACK_PRESS = { type: 'hardwareBackPress', timeStamp: 0 };
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const pressBack = () =>
+      act(() => void [...handlers].reverse().find((handler) => handler(BACK_PRESS)));
+    await showPage();
+    await settle(0, makeOrders(3));
+    openSearch();
+    await type('ponuka 2');
+    fireEvent.press(row(2));
+    await act(() => jest.runOnlyPendingTimersAsync());
+
+    pressBack();
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.queryByText('Akceptovanie ponuky')).toBeNull();
+    expect(field().props.value).toBe('ponuka 2');
+    pressBack();
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(shownNumbers()).toHaveLength(3);
+  });
+
+  it('narrows the document that arrives after it was opened during loading', async () => {
+    await showPage();
+    openSearch();
+    fireEvent.changeText(field(), 'ponuka 2');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(matchCount()).toHaveTextContent('');
+
+    await settle(0, makeOrders(3));
+    expect(shownNumbers()).toEqual(['#2']);
+    expect(matchCount()).toHaveTextContent('1');
+  });
+
+  it.each([
+    [
+      'succeeds, and narrows the new document',
+      makeOrders(25),
+      ['#2', '#12', '#20', '#21', '#22', '#23', '#24', '#25'],
+      '25',
+    ],
+    ['fails, and keeps the narrowed rows', new StatusError(503), ['#2'], '3'],
+  ])('keeps the typed text through a refresh that %s', async (_, outcome, numbers, total) => {
+    await showPage();
+    await settle(0, makeOrders(3));
+    openSearch();
+    await type('ponuka 2');
+    log.mockClear();
+    await act(async () => {
+      fireEvent(screen.getByTestId('orders-search-results'), 'refresh');
+    });
+    expect(logged()).toEqual(['onRefreshOrders', 'getOrders']);
+    expect(shownNumbers()).toEqual(['#2']);
+
+    await settle(1, outcome);
+    expect(field().props.value).toBe('ponuka 2');
+    expect(shownNumbers()).toEqual(numbers);
+    expect(matchCount()).toHaveTextContent(String(numbers.length));
+    expect(badge()).toHaveTextContent(total);
+    expect(screen.queryByText('Obnovenie zlyhalo:') !== null).toBe(outcome instanceof Error);
+  });
+
+  it('says "No orders", not that nothing matches, for a document without offers', async () => {
+    await showPage();
+    await settle(0, ordersFrom({ items: [] }));
+    openSearch();
+    await type('ponuka');
+    expect(screen.getByText('No orders')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_MATCH)).toBeNull();
+    expect(matchCount()).toHaveTextContent('0');
   });
 });

@@ -1,7 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useReducer, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useReducer, useRef, useState } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type ListRenderItemInfo,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar, Snackbar, Text } from 'react-native-paper';
 
@@ -9,15 +16,17 @@ import type { Item, Orders } from '../model/orders/orders';
 import { palette, spacing } from '../theme';
 import { useApiService } from './api_service_context';
 import { useOrdersFeed } from './orders_feed';
+import { useOrdersSearch } from './orders_search';
 import { LIST_ROUTE, type PageRoutes } from './routes';
 import { afterDismissals, useDismissOnBack } from './widgets/dismiss_on_back';
-import { hiddenUnless } from './widgets/focus_while_open';
+import { hiddenUnless, useFocusOnReturn } from './widgets/focus_while_open';
 import { OrderDetailDialog } from './widgets/stateful/order_detail_dialog';
 import { usePullToRefresh } from './widgets/stateful/pull_to_refresh';
 import { SearchButton } from './widgets/stateful/search_button';
 import { FailureReason, FailureView } from './widgets/stateless/failure_view';
 import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
+import { SearchBar } from './widgets/stateless/search_bar';
 
 const ON_WEB = Platform.OS === 'web';
 
@@ -32,8 +41,13 @@ export function OrdersPage({ title }: { title: string }) {
   const [dialogItem, setDialogItem] = useState<Item>();
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useDismissOnBack(drawerOpen, closeDrawer);
-  // The search button only redraws the page.
+  // The search button redraws the page, as it always has, and opens the search.
   const [, _incrementCounter] = useReducer((count: number) => count + 1, 0);
+  const items = state.orders ? (state.orders.items ?? NO_ITEMS) : undefined;
+  const search = useOrdersSearch(items);
+  // The search button makes way for the field, and takes the keyboard back when the search closes.
+  const searchButton = useRef<View>(null);
+  useFocusOnReturn(!search.open, searchButton);
 
   return (
     <Drawer
@@ -51,20 +65,31 @@ export function OrdersPage({ title }: { title: string }) {
     >
       {/* The open drawer and the dialog are modal: the page beneath takes no focus meanwhile. */}
       <View style={styles.page} {...hiddenUnless(!drawerOpen && dialogItem === undefined)}>
-        <Appbar.Header>
-          <Appbar.Action
-            icon="menu"
-            accessibilityLabel="Open navigation menu"
-            // Under the MD2 theme the icon button's surface would otherwise paint a white disc.
-            containerColor="transparent"
-            onPress={() => setDrawerOpen(true)}
+        {search.open ? (
+          <SearchBar
+            text={search.text}
+            onChangeText={search.setText}
+            onSubmit={search.submitText}
+            onClose={search.closeSearch}
+            matchCount={search.shown?.length ?? items?.length}
           />
-          <Appbar.Content title={title} />
-        </Appbar.Header>
+        ) : (
+          <Appbar.Header>
+            <Appbar.Action
+              icon="menu"
+              accessibilityLabel="Open navigation menu"
+              // Under the MD2 theme the icon button's surface would otherwise paint a white disc.
+              containerColor="transparent"
+              onPress={() => setDrawerOpen(true)}
+            />
+            <Appbar.Content title={title} />
+          </Appbar.Header>
+        )}
         <View style={styles.body}>
           {state.orders ? (
             <OrdersList
               orders={state.orders}
+              shown={search.shown}
               onRefresh={onRefreshOrders}
               onOpenItem={setDialogItem}
             />
@@ -78,9 +103,17 @@ export function OrdersPage({ title }: { title: string }) {
             />
           )}
         </View>
-        <View style={styles.fab}>
-          <SearchButton onPress={() => _incrementCounter()} />
-        </View>
+        {!search.open && (
+          <View style={styles.fab}>
+            <SearchButton
+              ref={searchButton}
+              onPress={() => {
+                _incrementCounter();
+                search.openSearch();
+              }}
+            />
+          </View>
+        )}
         <Snackbar
           visible={state.refreshError !== undefined}
           onDismiss={dismissRefreshError}
@@ -100,18 +133,23 @@ export function OrdersPage({ title }: { title: string }) {
   );
 }
 
+const NO_ITEMS: readonly Item[] = [];
+
 const keyOfRow = (_item: Item, index: number) => String(index);
 
 function OrdersList({
   orders,
+  shown,
   onRefresh,
   onOpenItem,
 }: {
   orders: Orders;
+  /** Positions of the offers a search keeps; every offer when absent. */
+  shown?: readonly number[];
   onRefresh: () => void;
   onOpenItem: (item: Item) => void;
 }) {
-  const items = orders.items ?? [];
+  const items = orders.items ?? NO_ITEMS;
   const width = leadingWidth(items.length);
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<Item>) => (
@@ -119,7 +157,13 @@ function OrdersList({
     ),
     [width, onOpenItem],
   );
-  const pull = usePullToRefresh(onRefresh);
+  // A kept offer keeps its number from the whole document.
+  const renderShownRow = useCallback(
+    ({ item: position }: ListRenderItemInfo<number>) => (
+      <OrderRow item={items[position]} index={position} leadingWidth={width} onPress={onOpenItem} />
+    ),
+    [items, width, onOpenItem],
+  );
   return (
     <View style={styles.listing}>
       <View style={styles.headingRow}>
@@ -127,30 +171,69 @@ function OrdersList({
           Zoznam ponuk
         </Text>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{items.length}</Text>
+          <Text testID="offer-count" style={styles.badgeText}>
+            {items.length}
+          </Text>
         </View>
       </View>
       {items.length === 0 ? (
         <Text style={styles.noOrders}>No orders</Text>
       ) : (
-        // The web's list has no refresh control of its own: the drag is watched around it.
-        <View style={styles.list} {...(ON_WEB && pull.panHandlers)}>
-          <FlatList
+        <>
+          {/* Hidden, not unmounted, while a search narrows: closing it shows the list where it was. */}
+          <RefreshableList
             testID="orders-list"
-            style={styles.list}
+            hidden={shown !== undefined}
             contentContainerStyle={styles.listEnd}
             data={items}
             renderItem={renderRow}
             keyExtractor={keyOfRow}
-            refreshing={false}
             onRefresh={onRefresh}
-            progressViewOffset={0}
-            onScroll={ON_WEB ? pull.onScroll : undefined}
-            scrollEventThrottle={ON_WEB ? 16 : undefined}
           />
-          {pull.indicator}
-        </View>
+          {shown?.length === 0 && (
+            <Text style={styles.noOrders}>Žiadna ponuka nezodpovedá hľadaniu.</Text>
+          )}
+          {shown !== undefined && shown.length > 0 && (
+            <RefreshableList
+              testID="orders-search-results"
+              data={shown}
+              renderItem={renderShownRow}
+              keyExtractor={String}
+              onRefresh={onRefresh}
+            />
+          )}
+        </>
       )}
+    </View>
+  );
+}
+
+/**
+ * A list that refreshes the page: the spinner goes away at once, and the rows stay until the new
+ * document. Each list follows its own drag, since each has its own scroll position.
+ */
+function RefreshableList<T>({
+  hidden = false,
+  onRefresh,
+  ...list
+}: Omit<FlatListProps<T>, 'style' | 'onRefresh' | 'refreshing'> & {
+  hidden?: boolean;
+  onRefresh: () => void;
+}) {
+  const pull = usePullToRefresh(onRefresh);
+  return (
+    // The web's list has no refresh control of its own: the drag is watched around it.
+    <View style={[styles.list, hidden && styles.hidden]} {...(ON_WEB && pull.panHandlers)}>
+      <FlatList
+        {...list}
+        style={styles.list}
+        refreshing={false}
+        onRefresh={onRefresh}
+        progressViewOffset={0}
+        onScroll={ON_WEB ? pull.onScroll : undefined}
+        scrollEventThrottle={ON_WEB ? 16 : undefined}
+      />
+      {pull.indicator}
     </View>
   );
 }
@@ -182,6 +265,7 @@ const styles = StyleSheet.create({
   noOrders: { textAlign: 'center', alignSelf: 'stretch' },
   // The pull indicator slides in from behind the list's top edge.
   list: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
   listEnd: { paddingBottom: FAB_CLEARANCE },
   fab: { position: 'absolute', right: spacing.l, bottom: spacing.l },
   // Above the search button, which stays usable while the message shows.

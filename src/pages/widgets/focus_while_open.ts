@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 const ON_WEB = Platform.OS === 'web';
@@ -30,6 +30,25 @@ export function useFocusWhileOpen(open: boolean, target: RefObject<unknown>): vo
       }
     };
   }, [open, target]);
+}
+
+/**
+ * In a browser, gives the focus to `target`, or the first control inside it, when it shows again
+ * after `shown` was false: a control that makes way for what it opens takes the focus back when
+ * that closes.
+ */
+export function useFocusOnReturn(shown: boolean, target: RefObject<unknown>): void {
+  const wasHidden = useRef(false);
+  useEffect(() => {
+    if (!ON_WEB) return;
+    if (!shown) wasHidden.current = true;
+    else if (wasHidden.current) {
+      wasHidden.current = false;
+      const node = target.current as HTMLElement | null;
+      const control = node?.querySelector<HTMLElement>('[tabindex="0"]') ?? node;
+      control?.focus({ preventScroll: true });
+    }
+  }, [shown, target]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type Ref, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ const LINGER_MS = 1500;
  * The list's search button with its tooltip "Search": shown on a long press on touch, and while a
  * mouse hovers over it. One Tab stop: the tip is drawn beside the button, not wrapped around it.
  */
-export function SearchButton({ onPress }: { onPress: () => void }) {
+export function SearchButton({ onPress, ref }: { onPress: () => void; ref?: Ref<View> }) {
   const [tip, setTip] = useState<'shown' | 'lingering' | 'hidden'>('hidden');
   useEffect(() => {
     if (tip !== 'lingering') return;
@@ -22,7 +22,7 @@ export function SearchButton({ onPress }: { onPress: () => void }) {
   }, [tip]);
 
   return (
-    <View>
+    <View ref={ref}>
       {tip !== 'hidden' && (
         <View role="tooltip" style={styles.tip} pointerEvents="none">
           <Text style={styles.tipText} numberOfLines={1}>

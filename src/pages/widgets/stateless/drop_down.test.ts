@@ -9,13 +9,24 @@ describe('valueTexts', () => {
 });
 
 describe('narrowEntries', () => {
-  const entries = ['Abc', 'bca', 'cab', 'ČAS nakládky', 'Plachtové auto', 'Plachtové auto'];
+  const entries = [
+    'Abc',
+    'bca',
+    'cab',
+    'ČAS nakládky',
+    'Plachtové auto',
+    'Plachtové auto',
+    'Červená',
+  ];
   it.each([
     ['ab', [0, 2]],
     ['AB', [0, 2]],
-    ['', [0, 1, 2, 3, 4, 5]],
+    ['', [0, 1, 2, 3, 4, 5, 6]],
     ['čas', [3]],
-    ['plachtové', [4, 5]],
+    ['cas', [3]],
+    ['cerv', [6]],
+    ['ČERV', [6]],
+    ['plachtove', [4, 5]],
     ['b c', []],
     [' ', [3, 4, 5]],
   ])('%j keeps the entries at %j', (query, shown) => {

@@ -1,4 +1,5 @@
 import type { TextList } from '../../../model/orders/orders';
+import { foldText } from './order_search';
 
 const POPUP_MAX_HEIGHT = 350;
 // Below this much room under the field, the pop-up opens above it when there is more room there.
@@ -10,12 +11,12 @@ export function valueTexts(values: TextList): string[] {
   return Array.from({ length: values.length }, (_, index) => values.readableAt(index));
 }
 
-/** Positions of the entries whose text contains `query`, letter case ignored. */
+/** Positions of the entries whose text contains `query`, letter case and diacritics ignored. */
 export function narrowEntries(entries: readonly string[], query: string): number[] {
-  const needle = query.toLowerCase();
+  const needle = foldText(query);
   const shown: number[] = [];
   entries.forEach((entry, index) => {
-    if (entry.toLowerCase().includes(needle)) shown.push(index);
+    if (foldText(entry).includes(needle)) shown.push(index);
   });
   return shown;
 }

@@ -35,6 +35,8 @@ export const OrderRow = memo(function OrderRow({
       titleNumberOfLines={4}
       description={subtitle}
       descriptionNumberOfLines={4}
+      // Paper's grey falls below 4.5:1 on the grey of a pressed or hovered row.
+      descriptionStyle={styles.subtitle}
       left={(props) => <Text style={[props.style, styles.leading, { width }]}>{leading}</Text>}
       // Named by its texts, in the order it shows them.
       accessibilityRole="button"
@@ -44,6 +46,7 @@ export const OrderRow = memo(function OrderRow({
 });
 
 const styles = StyleSheet.create({
+  subtitle: { color: palette.greyText },
   leading: {
     alignSelf: 'center',
     fontWeight: '700',

@@ -17,10 +17,10 @@ import { palette, spacing } from '../../../theme';
 import { useDismissOnBack } from '../dismiss_on_back';
 import { useFocusWhileOpen } from '../focus_while_open';
 import { useRowState } from '../row_state';
+import { SEARCH_DELAY_MS, useSettled } from '../settled';
 import { valueTexts, type Frame, narrowEntries, popupPlacement } from './drop_down';
 
 const HINT = 'vyber polozku';
-const SEARCH_DELAY_MS = 500;
 // Not among React Native's roles, but the web build writes it out as given, and an option's
 // selected state needs it around the options.
 const LISTBOX = 'listbox' as Role;
@@ -206,16 +206,6 @@ function Entry({
       </View>
     </TouchableRipple>
   );
-}
-
-/** `value` once it has stayed the same for `delay` ms. */
-function useSettled<T>(value: T, delay: number): T {
-  const [settled, setSettled] = useState(value);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(value), delay);
-    return () => clearTimeout(timer);
-  }, [value, delay]);
-  return settled;
 }
 
 function useKeyboardHeight(): number {

@@ -1,0 +1,103 @@
+import { useRef } from 'react';
+import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { Appbar, IconButton, Text } from 'react-native-paper';
+
+import { palette, spacing } from '../../../theme';
+
+interface SearchBarProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  /** The keyboard's search key. */
+  onSubmit: () => void;
+  onClose: () => void;
+  /** How many offers match; absent while there is no document. */
+  matchCount?: number;
+}
+
+/** The app bar while searching: an arrow that closes the search, the field, and how many offers match. */
+export function SearchBar({ text, onChangeText, onSubmit, onClose, matchCount }: SearchBarProps) {
+  const input = useRef<TextInput>(null);
+  const clear = () => {
+    onChangeText('');
+    // The clear control goes away with the text: typing goes on in the field.
+    input.current?.focus();
+  };
+  return (
+    <Appbar.Header>
+      {/* Paper's own back arrow is an unnamed image on the web; the app's icons are hidden. */}
+      <Appbar.Action
+        icon="arrow-left"
+        accessibilityLabel="Close search"
+        // As the menu control: no white disc under the MD2 theme.
+        containerColor="transparent"
+        onPress={onClose}
+      />
+      <View style={styles.field}>
+        <TextInput
+          ref={input}
+          style={[styles.input, NO_WEB_OUTLINE]}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="Search"
+          placeholderTextColor={palette.greyText}
+          accessibilityLabel="Search"
+          role="searchbox"
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          onSubmitEditing={onSubmit}
+          // The web's text field keeps its key events from the page, where Escape closes layers.
+          onKeyPress={({ nativeEvent }) => nativeEvent.key === 'Escape' && onClose()}
+          selectionColor={palette.blue}
+          underlineColorAndroid="transparent"
+        />
+        {text !== '' && (
+          <IconButton
+            icon="close"
+            size={20}
+            iconColor={palette.greyText}
+            accessibilityLabel="Clear search"
+            style={styles.clear}
+            onPress={clear}
+          />
+        )}
+      </View>
+      <Text style={styles.count} role="status" aria-live="polite">
+        {matchCount ?? ''}
+      </Text>
+    </Appbar.Header>
+  );
+}
+
+// The caret shows where typing goes; the browser's focus ring would cut the clear control off the
+// field. React Native's types know no `outline`.
+const NO_WEB_OUTLINE = Platform.select<TextStyle>({ web: { outline: 'none' } as TextStyle });
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    borderRadius: 4,
+    backgroundColor: palette.white,
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minWidth: 0,
+    paddingHorizontal: spacing.m,
+    fontSize: 18,
+    color: palette.black,
+  },
+  clear: { margin: 0 },
+  count: {
+    minWidth: 48,
+    paddingHorizontal: spacing.s,
+    textAlign: 'center',
+    color: palette.white,
+    fontWeight: '700',
+    fontSize: 16,
+  },
+});
