@@ -1,4 +1,4 @@
-import { readJsonExactly } from './exact_reader';
+import { MAX_NESTING_DEPTH, readJsonExactly } from './exact_reader';
 import { toJsonValue } from './json_value';
 import { readNatively } from './native_reader';
 import { textForm } from './text_form';
@@ -30,5 +30,72 @@ describe('the fast path on an engine with lax numbers', () => {
     const exact = readJsonExactly(text);
     expect(jsonShape(toJsonValue(reading!.value))).toEqual(jsonShape(exact));
     expect(reading!.textForm).toBe(textForm(exact));
+  });
+});
+
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+/** The fast path's reading of `text`, checked against the exact reader where it serves. */
+function servedAsExactly(text: string, parser?: Parameters<typeof readNatively>[1]): boolean {
+  const reading = readNatively(text, parser);
+  if (reading === null) return false;
+  const exact = readJsonExactly(text);
+  expect(jsonShape(reading.value)).toEqual(jsonShape(exact));
+  expect(reading.textForm).toBe(textForm(exact));
+  return true;
+}
+
+describe('the fast path on a strict engine', () => {
+  it.each<[string, string, boolean]>([
+    ['a text at the top', '"-a:b."', true],
+    ['an integer at the top', '5', true],
+    ['a real at the top', '-1.5', true],
+    ['a byte-order mark', '\ufeff{"a": [0.5]}', true],
+    ['texts and literals', '{"a": ["x", "y"], "b": [null, true, false, "z"]}', true],
+    ['whole numbers as spelled', '{"a": [1, -2, 0], "b": 1e2}', true],
+    ['whole numbers written as reals', '{"a": [1.0, -0, 2], "b": "x:y"}', true],
+    ['an integer past doubles', '[9007199254740993, 1e15, 1000000000000000]', true],
+    ['1e21 and beyond', '[1e21, 100000000000000000000]', true],
+    ['a repeated key beside whole numbers', '{"a": "x", "a": 100000000000000000000}', true],
+    ['a repeated key moving a whole number', '{"a": "x", "b": 1.0, "a": 2}', false],
+    ['a repeated key dropping a number', '{"a": 1.0, "a": 2}', false],
+    ['digit-led keys as the engine writes them', '{"1":5,"b":[2,"x"]}', true],
+    ['digit-led keys indented', '{\n  "1": 5,\n  "b": [\n    2\n  ]\n}', true],
+    ['digit-led keys indented with tabs', '{\n\t"1": "x"\n}', true],
+    ['digit-led keys between spaces', ' \r\n\t{"1":"x"} \n', true],
+    ['digit-led keys after a byte-order mark', '\ufeff{"1":"x"}', true],
+    ['digit-led keys out of the engine order', '{"b":"x","1":"y"}', false],
+    ['digit-led keys spaced otherwise', '{"1": "x"}', false],
+    ['digit-led keys indented unevenly', '{\n  "1": 5,\n   "b": 2\n}', false],
+    ['digit-led keys after a carriage return', '{\r\n  "1": 5\r\n}', false],
+    ['digit-led keys with a number spelled otherwise', '{"1":1.0}', false],
+    ['nesting at the limit', nested(MAX_NESTING_DEPTH), true],
+    ['nesting past the limit', nested(MAX_NESTING_DEPTH + 1), false],
+    [
+      'objects nested past the limit',
+      `${'{"a":'.repeat(MAX_NESTING_DEPTH + 1)}1${'}'.repeat(MAX_NESTING_DEPTH + 1)}`,
+      false,
+    ],
+    ['a text JSON.parse refuses', '[1,]', false],
+  ])('%s: served %s', (_, text, served) => {
+    expect(servedAsExactly(text)).toBe(served);
+  });
+
+  // From 16 entries on, a container's form is joined from its entries' forms.
+  it.each<[string, (i: number) => string, string, string, boolean]>([
+    ['a long list', (i) => [`"${i}"`, `${i}.5`, `[${i}]`][i % 3], '[', ']', true],
+    ['a long object', (i) => `"k${i}": ${i % 2 ? `"${i}"` : `{"n": ${i}.5}`}`, '{', '}', true],
+    [
+      'a long object with a digit-led key',
+      (i) => `"${i === 9 ? '' : 'k'}${i}": "x"`,
+      '{',
+      '}',
+      false,
+    ],
+  ])('reads %s as the exact reader does', (_, entry, open, close, served) => {
+    for (const length of [15, 16, 17]) {
+      const text = open + Array.from({ length }, (_, i) => entry(i)).join(', ') + close;
+      expect(servedAsExactly(text)).toBe(served);
+    }
   });
 });
