@@ -15,6 +15,11 @@ describe('the fast path on an engine with lax numbers', () => {
     ['a lax number in the entry a repeated key drops', '{"a": 1., "a": "x"}', '{"a": "x"}'],
     ['a lax integer in a dropped entry', '{"a": [-01], "a": "x"}', '{"a": "x"}'],
     ['an escaped dot beside a dropped lax number', '{"a": 1., "a": "\\u002e"}', '{"a": "."}'],
+    ['a capital escape beside a dropped lax number', '{"a": 1., "a": "\\u002E"}', '{"a": "."}'],
+    ['an escaped dash beside a dropped lax integer', '{"a": -01, "a": "\\u002d"}', '{"a": "-"}'],
+    ['a lax integer beside a whole number', '[-01, 2]', '[-1, 2]'],
+    ['a lax real beside a real', '[1.5, 2.e-3]', '[1.5, 0.002]'],
+    ['a lax real without integer part', '{"1": -.5}', '{"1": -0.5}'],
   ])('leaves %s to the exact reader', (_, text, tree) => {
     expect(readNatively(text, laxEngine(tree))).toBeNull();
   });
@@ -24,6 +29,10 @@ describe('the fast path on an engine with lax numbers', () => {
     ['numbers spelled as the engine spells them', '{\n  "n": [\n    1.5,\n    -2,\n    10\n  ]\n}'],
     ['whole numbers spelled otherwise', '[1.0, 2, -0, 1e2, 9007199254740993]'],
     ['a repeated key without numbers', '{"a": "x", "a": "y"}'],
+    ['reals only', '[1.5, -2.5e-7, {"a": 0.5}]'],
+    ['escaped dots and dashes in texts', '{"a": "\\u002e-\\u002D", "b": "\\u002E"}'],
+    ['a dash at the top', '"-"'],
+    ['digit-led keys as the engine writes them', '{"1":0.5,"a":[-1]}'],
   ])('takes %s as the exact reader reads them', (_, text) => {
     const reading = readNatively(text, laxEngine(text));
     expect(reading).not.toBeNull();
