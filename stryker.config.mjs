@@ -49,6 +49,12 @@ const equivalentMutants = [
       "A mounted row keeps its index and the dialog its store, so the first slot's are the same.",
   },
   {
+    file: 'src/services/charset.ts',
+    code: 'i + 1 < length',
+    reason:
+      'A backslash that ends the header leaves a label that names no charset, whatever follows it.',
+  },
+  {
     file: 'src/services/running_platform.ts',
     code: "''",
     reason:
