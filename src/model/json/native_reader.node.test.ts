@@ -1,6 +1,6 @@
 import { MAX_NESTING_DEPTH, readJsonExactly } from './exact_reader';
 import { toJsonValue } from './json_value';
-import { readNatively } from './native_reader';
+import { ENGINE_PARSER, readNatively } from './native_reader';
 import { textForm } from './text_form';
 import { jsonShape } from '../../test/json_shape';
 
@@ -20,6 +20,7 @@ describe('the fast path on an engine with lax numbers', () => {
     ['a lax integer beside a whole number', '[-01, 2]', '[-1, 2]'],
     ['a lax real beside a real', '[1.5, 2.e-3]', '[1.5, 0.002]'],
     ['a lax real without integer part', '{"1": -.5}', '{"1": -0.5}'],
+    ['a lax real with a leading zero', '[-01.5]', '[-1.5]'],
   ])('leaves %s to the exact reader', (_, text, tree) => {
     expect(readNatively(text, laxEngine(tree))).toBeNull();
   });
@@ -55,6 +56,16 @@ function servedAsExactly(text: string, parser?: Parameters<typeof readNatively>[
 }
 
 describe('the fast path on a strict engine', () => {
+  it('knows whether the engine takes numbers that JSON does not allow', () => {
+    let takesLaxNumbers = true;
+    try {
+      JSON.parse('{"a": -.5}');
+    } catch {
+      takesLaxNumbers = false;
+    }
+    expect(ENGINE_PARSER.laxNumbers).toBe(takesLaxNumbers);
+  });
+
   it.each<[string, string, boolean]>([
     ['a text at the top', '"-a:b."', true],
     ['an integer at the top', '5', true],
@@ -68,10 +79,23 @@ describe('the fast path on a strict engine', () => {
     ['a repeated key beside whole numbers', '{"a": "x", "a": 100000000000000000000}', true],
     ['a repeated key moving a whole number', '{"a": "x", "b": 1.0, "a": 2}', false],
     ['a repeated key dropping a number', '{"a": 1.0, "a": 2}', false],
+    ['a repeated key beside a small whole number', '{"a": "x", "a": 2}', true],
+    ['escapes in texts beside whole numbers', '{"ab": "x-\\"12\\\\y", "n": [1.0, 2]}', true],
+    ['fractions and exponents beside whole numbers', '[1.25, 1e+2, 5E-1, 3]', true],
+    [
+      'keys led by characters beside the digits',
+      '{"/": "x", ":": [1.5], " ": "y", "-": "z"}',
+      true,
+    ],
+    ['a key led by 9 out of the engine order', '{"b": "x", "9": "y"}', false],
+    ['a key led by 0 out of the engine order', '{"b": "x", "0": "y"}', false],
     ['digit-led keys as the engine writes them', '{"1":5,"b":[2,"x"]}', true],
     ['digit-led keys indented', '{\n  "1": 5,\n  "b": [\n    2\n  ]\n}', true],
     ['digit-led keys indented with tabs', '{\n\t"1": "x"\n}', true],
     ['digit-led keys between spaces', ' \r\n\t{"1":"x"} \n', true],
+    ['digit-led keys after spaces', ' {"1":"x"}', true],
+    ['digit-led keys before a line break', '{"1":"x"}\n', true],
+    ['digit-led keys out of order between spaces', ' {"b":"x","1":"y"} ', false],
     ['digit-led keys after a byte-order mark', '\ufeff{"1":"x"}', true],
     ['digit-led keys out of the engine order', '{"b":"x","1":"y"}', false],
     ['digit-led keys spaced otherwise', '{"1": "x"}', false],
@@ -94,6 +118,20 @@ describe('the fast path on a strict engine', () => {
   it.each<[string, (i: number) => string, string, string, boolean]>([
     ['a long list', (i) => [`"${i}"`, `${i}.5`, `[${i}]`][i % 3], '[', ']', true],
     ['a long object', (i) => `"k${i}": ${i % 2 ? `"${i}"` : `{"n": ${i}.5}`}`, '{', '}', true],
+    [
+      'a long object of keys led beside the digits',
+      (i) => `"${i % 2 ? '/' : ':'}${i}": 0.5`,
+      '{',
+      '}',
+      true,
+    ],
+    [
+      'a long object with a key led by 0',
+      (i) => `"${i === 9 ? '0' : `k${i}`}": "x"`,
+      '{',
+      '}',
+      false,
+    ],
     [
       'a long object with a digit-led key',
       (i) => `"${i === 9 ? '' : 'k'}${i}": "x"`,
