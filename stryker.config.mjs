@@ -49,6 +49,47 @@ const equivalentMutants = [
       "A mounted row keeps its index and the dialog its store, so the first slot's are the same.",
   },
   {
+    file: 'src/model/json/native_reader.ts',
+    code: "typeof (globalThis as { HermesInternal?: object }).HermesInternal === 'object'",
+    reason:
+      'The engine check only orders the proofs and sets where containers join; every order and' +
+      ' either way of building the form give the same reading.',
+  },
+  {
+    file: 'src/model/json/native_reader.ts',
+    code: 'length >= JOINED_FROM',
+    reason:
+      'Appending and joining build the same form and note the same keys; the threshold is speed.',
+  },
+  {
+    file: 'src/model/json/native_reader.ts',
+    code: 'new Array<string>(length)',
+    reason: 'An array made at its length or grown by its writes holds the same texts to join.',
+  },
+  {
+    file: 'src/model/json/native_reader.ts',
+    code: 'texts < length',
+    reason:
+      'The run of leading texts only picks the one native join for a list of texts alone; a' +
+      ' shorter or empty run leaves the list to the loop, which writes the same form.',
+  },
+  {
+    file: 'src/model/json/native_reader.ts',
+    code: 'texts++',
+    reason: 'Counting the run down ends it at once, and the loop writes the same form.',
+  },
+  {
+    file: 'src/model/json/native_reader.ts',
+    code: 'n++',
+    reason: 'Counts are only compared with one another, so counting down compares the same.',
+  },
+  {
+    file: 'src/services/charset.ts',
+    code: 'i + 1 < length',
+    reason:
+      'A backslash that ends the header leaves a label that names no charset, whatever follows it.',
+  },
+  {
     file: 'src/services/running_platform.ts',
     code: "''",
     reason:

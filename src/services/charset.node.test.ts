@@ -37,6 +37,14 @@ const cases: [string | null, Uint8Array | number[], string | typeof DecodingErro
   ['application/json; x="a\\"; charset=latin1"; charset=utf-8', KOSICE, 'Košice, Žilina'],
   ['application/json; charset="latin\\1"', KOSICE, KOSICE_AS_LATIN1],
   ['application/json; x="a\\\\"; charset=latin1', KOSICE, KOSICE_AS_LATIN1],
+  // parameters: only after a ';', each a name up to '=', a quoted value up to its closing quote
+  ['application/json; flowed; charset=latin1', KOSICE, KOSICE_AS_LATIN1],
+  [';charset=latin1', KOSICE, KOSICE_AS_LATIN1],
+  ['charset=latin1', KOSICE, 'Košice, Žilina'],
+  [' charset=latin1', KOSICE, 'Košice, Žilina'],
+  ['application/json; charset="latin1', KOSICE, KOSICE_AS_LATIN1],
+  ['application/json; x="a"charset=latin1', KOSICE, 'Košice, Žilina'],
+  ['application/json; charset= Latin1 ', KOSICE, KOSICE_AS_LATIN1],
   ['application/json; charset=utf-8', [0xef, 0xbb, 0xbf, 0x7b, 0x7d], '{}'],
   ['application/json; charset=utf-8', [], ''],
   // strict UTF-8: stray, overlong, surrogate, out of range, truncated
@@ -113,6 +121,16 @@ describe.each([
   });
 });
 
+it('names the byte that is not US-ASCII and where it stands', () => {
+  const decode = () => decodeBody(Uint8Array.from([0x61, 0x62, 0xc5]), 'text/plain; charset=ascii');
+  expect(decode).toThrow(
+    expect.objectContaining({
+      name: 'DecodingError',
+      message: 'Response body is not valid US-ASCII: byte 0xc5 at offset 2',
+    }),
+  );
+});
+
 describe('a body read as text', () => {
   // Android's and iOS's text() put U+FFFD for bad bytes and keep a byte-order mark.
   it.each<[string, string | typeof DecodingError]>([
@@ -127,6 +145,7 @@ describe('a body read as text', () => {
   it.each([
     ['application/json; charset="UTF-8"', 'x', 'text'],
     ['application/json; charset="UTF-8"', 'x\ufffd', 'the bytes again'],
+    ['application/json; charset="UTF-8"', '\ufffdx', 'the bytes again'],
     ['application/json', 'x', 'bytes'],
     ['application/json; charset=iso-8859-1', 'x\ufffd', 'bytes'],
     [null, 'x', 'bytes'],

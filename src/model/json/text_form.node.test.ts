@@ -41,6 +41,8 @@ describe('textForm', () => {
       readJson('{"2": 1, "1": [1.0, 1e-7, "x y"]}'),
       '{2: 1, 1: [1.0, 1e-7, x y]}',
     ],
+    ['an empty record', {}, '{}'],
+    ['a record', { b: 'x y', 2: [1n, 0.5], a: { c: null } }, '{2: [1, 0.5], b: x y, a: {c: null}}'],
     ['a component kind', ComponentType.dropdate, 'ComponentType.dropdate'],
     [
       'a list of kinds',
