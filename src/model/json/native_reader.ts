@@ -230,9 +230,7 @@ class Walk {
     }
     out += '{';
     for (let i = 0; i < length; i++) {
-      const name = keys[i];
-      const first = name.charCodeAt(0);
-      if (first <= DIGIT_9 && first >= DIGIT_0) this.digitLedKeys = true;
+      const name = this.checked(keys[i]);
       if (i > 0) out += ', ';
       out += name;
       out += ': ';
