@@ -28,8 +28,10 @@ export function isJsonRecord(value: unknown): value is JsonRecord {
 
 /** The entry under `key` of a decoded object, whichever form it has. */
 export function entryOf(object: JsonObject | JsonRecord, key: string): DecodedJson | undefined {
-  if (object instanceof Map) return object.get(key);
-  return Object.hasOwn(object, key) ? object[key] : undefined;
+  // A record's own entry first: that is the common case, and a Map has no entries of its own.
+  const value = (object as JsonRecord)[key];
+  if (value !== undefined && Object.hasOwn(object, key)) return value;
+  return object instanceof Map ? object.get(key) : undefined;
 }
 
 /** The value in Maps; arrays are converted in place. */

@@ -46,8 +46,6 @@ const SPACE = 0x20;
 const TAB = 0x09;
 const LINE_FEED = 0x0a;
 const CARRIAGE_RETURN = 0x0d;
-const DIGIT_0 = 0x30;
-const DIGIT_9 = 0x39;
 
 /**
  * `text` read by the engine's parser, or null where that could differ from the exact reader. The
@@ -139,6 +137,10 @@ function flattened(text: string): string {
   return text;
 }
 
+// Keys past this many are written out each time, so that a document of ever new keys cannot
+// grow the walk's memory beyond its text form.
+const MAX_KEY_PREFIXES = 1024;
+
 /**
  * One walk over what JSON.parse gave, in the order of its keys: it makes the text form, notes
  * what the proofs need, and keeps each integer to be written back once the tree is accepted.
@@ -148,6 +150,8 @@ class Walk {
   wholeNumbers = 0;
   digitLedKeys = false;
   private readonly integers: (Container | string | number | bigint)[] = [];
+  private readonly firstKeys = new Map<string, string>();
+  private readonly laterKeys = new Map<string, string>();
 
   constructor(private readonly kindOf: (real: number) => number | bigint) {}
 
@@ -223,28 +227,33 @@ class Walk {
     if (length >= JOINED_FROM) {
       const texts = new Array<string>(length);
       for (let i = 0; i < length; i++) {
-        const name = this.checked(keys[i]);
-        texts[i] = flattened(this.append(name + ': ', object, name, object[name], depth));
+        const name = keys[i];
+        const prefix = this.firstKeys.get(name) ?? this.keyPrefix(this.firstKeys, name, 0);
+        texts[i] = flattened(this.append(prefix, object, name, object[name], depth));
       }
       return out + '{' + texts.join(', ') + '}';
     }
     out += '{';
     for (let i = 0; i < length; i++) {
-      const name = this.checked(keys[i]);
-      if (i > 0) out += ', ';
-      out += name;
-      out += ': ';
+      const name = keys[i];
+      const prefixes = i === 0 ? this.firstKeys : this.laterKeys;
+      out += prefixes.get(name) ?? this.keyPrefix(prefixes, name, i);
       const entry = object[name];
       out = typeof entry === 'string' ? out + entry : this.append(out, object, name, entry, depth);
     }
     return out + '}';
   }
 
-  /** The key, noted when JSON.parse may have moved it: it lists array-index keys first. */
-  private checked(name: string): string {
-    const first = name.charCodeAt(0);
-    if (first <= DIGIT_9 && first >= DIGIT_0) this.digitLedKeys = true;
-    return name;
+  /**
+   * What stands before the entry of a key, made once per key: a document repeats its few keys in
+   * every object, and one piece appended where there were three is a third of the work.
+   */
+  private keyPrefix(prefixes: Map<string, string>, name: string, index: number): string {
+    // JSON.parse lists array-index keys first, so a key led by a digit may have moved.
+    if (name >= '0' && name < ':') this.digitLedKeys = true;
+    const prefix = index === 0 ? name + ': ' : ', ' + name + ': ';
+    if (prefixes.size < MAX_KEY_PREFIXES) prefixes.set(name, prefix);
+    return prefix;
   }
 
   private numberForm(container: Container, key: string | number, real: number): string {

@@ -167,7 +167,7 @@ function kindOf(value: DecodedJson): string {
 }
 
 function expectObject(json: DecodedJson): JsonObject | JsonRecord {
-  if (json instanceof Map || isJsonRecord(json)) return json;
+  if (isJsonRecord(json) || json instanceof Map) return json;
   throw new OrdersFormatError(`found ${kindOf(json)}, expected an object`);
 }
 
