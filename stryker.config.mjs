@@ -80,6 +80,11 @@ const equivalentMutants = [
   },
   {
     file: 'src/model/json/native_reader.ts',
+    code: 'prefixes.size < MAX_KEY_PREFIXES',
+    reason: 'The bound only limits the prefixes kept for speed; one made anew is the same text.',
+  },
+  {
+    file: 'src/model/json/native_reader.ts',
     code: 'n++',
     reason: 'Counts are only compared with one another, so counting down compares the same.',
   },

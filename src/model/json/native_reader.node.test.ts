@@ -72,6 +72,11 @@ describe('the fast path on a strict engine', () => {
     ['a real at the top', '-1.5', true],
     ['a byte-order mark', '\ufeff{"a": [0.5]}', true],
     ['texts and literals', '{"a": ["x", "y"], "b": [null, true, false, "z"]}', true],
+    [
+      'keys first in one object and later in another',
+      '[{"a": "x", "b": "y"}, {"b": "z", "a": "w"}]',
+      true,
+    ],
     ['whole numbers as spelled', '{"a": [1, -2, 0], "b": 1e2}', true],
     ['whole numbers written as reals', '{"a": [1.0, -0, 2], "b": "x:y"}', true],
     ['an integer past doubles', '[9007199254740993, 1e15, 1000000000000000]', true],

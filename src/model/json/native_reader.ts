@@ -246,7 +246,7 @@ class Walk {
 
   /**
    * What stands before the entry of a key, made once per key: a document repeats its few keys in
-   * every object, and one piece appended where there were three is a third of the work.
+   * every object, and each entry then appends one piece where it appended three.
    */
   private keyPrefix(prefixes: Map<string, string>, name: string, index: number): string {
     // JSON.parse lists array-index keys first, so a key led by a digit may have moved.
