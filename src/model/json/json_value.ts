@@ -29,8 +29,7 @@ export function isJsonRecord(value: unknown): value is JsonRecord {
 /** The entry under `key` of a decoded object, whichever form it has. */
 export function entryOf(object: JsonObject | JsonRecord, key: string): DecodedJson | undefined {
   // A record's own entry first: that is the common case, and a Map has no entries of its own.
-  const value = (object as JsonRecord)[key];
-  if (value !== undefined && Object.hasOwn(object, key)) return value;
+  if (Object.hasOwn(object, key)) return (object as JsonRecord)[key];
   return object instanceof Map ? object.get(key) : undefined;
 }
 

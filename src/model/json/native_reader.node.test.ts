@@ -1,6 +1,6 @@
 import { MAX_NESTING_DEPTH, readJsonExactly } from './exact_reader';
 import { toJsonValue } from './json_value';
-import { ENGINE_PARSER, readNatively } from './native_reader';
+import * as v8Ordered from './native_reader';
 import { textForm } from './text_form';
 import { jsonShape } from '../../test/json_shape';
 
@@ -8,146 +8,186 @@ import { jsonShape } from '../../test/json_shape';
 // gives the tree such an engine gives; the Hermes run meets the real one.
 const laxEngine = (tree: string) => ({ parse: () => JSON.parse(tree), laxNumbers: true });
 
-describe('the fast path on an engine with lax numbers', () => {
-  it.each([
-    ['a lax number', '[2.e-3]', '[0.002]'],
-    ['a lax whole number', '{"n": 1.}', '{"n": 1}'],
-    ['a lax number in the entry a repeated key drops', '{"a": 1., "a": "x"}', '{"a": "x"}'],
-    ['a lax integer in a dropped entry', '{"a": [-01], "a": "x"}', '{"a": "x"}'],
-    ['an escaped dot beside a dropped lax number', '{"a": 1., "a": "\\u002e"}', '{"a": "."}'],
-    ['a capital escape beside a dropped lax number', '{"a": 1., "a": "\\u002E"}', '{"a": "."}'],
-    ['an escaped dash beside a dropped lax integer', '{"a": -01, "a": "\\u002d"}', '{"a": "-"}'],
-    ['a lax integer beside a whole number', '[-01, 2]', '[-1, 2]'],
-    ['a lax real beside a real', '[1.5, 2.e-3]', '[1.5, 0.002]'],
-    ['a lax real without integer part', '{"1": -.5}', '{"1": -0.5}'],
-    ['a lax real with a leading zero', '[-01.5]', '[-1.5]'],
-  ])('leaves %s to the exact reader', (_, text, tree) => {
-    expect(readNatively(text, laxEngine(tree))).toBeNull();
-  });
+type NativeReader = typeof v8Ordered;
 
-  it.each([
-    ['dots and dashes in texts only', '{"a": "x.y-z", "b": ["1.5", "-"]}'],
-    ['numbers spelled as the engine spells them', '{\n  "n": [\n    1.5,\n    -2,\n    10\n  ]\n}'],
-    ['whole numbers spelled otherwise', '[1.0, 2, -0, 1e2, 9007199254740993]'],
-    ['a repeated key without numbers', '{"a": "x", "a": "y"}'],
-    ['reals only', '[1.5, -2.5e-7, {"a": 0.5}]'],
-    ['escaped dots and dashes in texts', '{"a": "\\u002e-\\u002D", "b": "\\u002E"}'],
-    ['a dash at the top', '"-"'],
-    ['digit-led keys as the engine writes them', '{"1":0.5,"a":[-1]}'],
-  ])('takes %s as the exact reader reads them', (_, text) => {
-    const reading = readNatively(text, laxEngine(text));
-    expect(reading).not.toBeNull();
-    const exact = readJsonExactly(text);
-    expect(jsonShape(toJsonValue(reading!.value))).toEqual(jsonShape(exact));
-    expect(reading!.textForm).toBe(textForm(exact));
-  });
-});
-
-const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
-
-/** The fast path's reading of `text`, checked against the exact reader where it serves. */
-function servedAsExactly(text: string, parser?: Parameters<typeof readNatively>[1]): boolean {
-  const reading = readNatively(text, parser);
-  if (reading === null) return false;
-  const exact = readJsonExactly(text);
-  expect(jsonShape(reading.value)).toEqual(jsonShape(exact));
-  expect(reading.textForm).toBe(textForm(exact));
-  return true;
+/** The module as it loads with `globals` in place, such as the ones an engine of its own has. */
+function loadedWith(globals: object): NativeReader {
+  const saved = Object.getOwnPropertyDescriptors(globalThis);
+  Object.assign(globalThis, globals);
+  try {
+    let loaded: NativeReader | undefined;
+    jest.isolateModules(() => {
+      loaded = require('./native_reader');
+    });
+    return loaded!;
+  } finally {
+    for (const name of Object.keys(globals)) {
+      if (name in saved) Object.defineProperty(globalThis, name, saved[name]);
+      else delete (globalThis as Record<string, unknown>)[name];
+    }
+  }
 }
 
-describe('the fast path on a strict engine', () => {
-  it('knows whether the engine takes numbers that JSON does not allow', () => {
-    let takesLaxNumbers = true;
-    try {
-      JSON.parse('{"a": -.5}');
-    } catch {
-      takesLaxNumbers = false;
-    }
-    expect(ENGINE_PARSER.laxNumbers).toBe(takesLaxNumbers);
+it('takes an engine whose JSON.parse reads "[1.]" for one with lax numbers', () => {
+  const parse = JSON.parse;
+  const lax = { JSON: { ...JSON, parse: (text: string) => (text === '[1.]' ? [1] : parse(text)) } };
+  expect(loadedWith(lax).ENGINE_PARSER.laxNumbers).toBe(true);
+});
+
+// Hermes runs the native comparison before the pass over the number tokens, V8 the other way
+// round; both orders must serve the same documents the same way.
+describe.each<[string, NativeReader]>([
+  ['V8', v8Ordered],
+  ['Hermes', loadedWith({ HermesInternal: {} })],
+])('with the proofs in the order %s runs them', (_, { ENGINE_PARSER, readNatively }) => {
+  /** The fast path's reading of `text`, checked against the exact reader where it serves. */
+  function servedAsExactly(text: string, parser?: Parameters<typeof readNatively>[1]): boolean {
+    const reading = readNatively(text, parser);
+    if (reading === null) return false;
+    const exact = readJsonExactly(text);
+    expect(jsonShape(reading.value)).toEqual(jsonShape(exact));
+    expect(reading.textForm).toBe(textForm(exact));
+    return true;
+  }
+
+  describe('the fast path on an engine with lax numbers', () => {
+    it.each([
+      ['a lax number', '[2.e-3]', '[0.002]'],
+      ['a lax whole number', '{"n": 1.}', '{"n": 1}'],
+      ['a lax number in the entry a repeated key drops', '{"a": 1., "a": "x"}', '{"a": "x"}'],
+      ['a lax integer in a dropped entry', '{"a": [-01], "a": "x"}', '{"a": "x"}'],
+      ['an escaped dot beside a dropped lax number', '{"a": 1., "a": "\\u002e"}', '{"a": "."}'],
+      ['a capital escape beside a dropped lax number', '{"a": 1., "a": "\\u002E"}', '{"a": "."}'],
+      ['an escaped dash beside a dropped lax integer', '{"a": -01, "a": "\\u002d"}', '{"a": "-"}'],
+      ['an escape beside two dropped lax numbers', '{"a": [1., 2.], "a": "\\u002e"}', '{"a": "."}'],
+      ['a capital escape beside two dropped', '{"a": [1., 2.], "a": "\\u002E"}', '{"a": "."}'],
+      ['a lax integer beside a whole number', '[-01, 2]', '[-1, 2]'],
+      ['a lax real beside a real', '[1.5, 2.e-3]', '[1.5, 0.002]'],
+      ['a lax real without integer part', '{"1": -.5}', '{"1": -0.5}'],
+      ['a lax real with a leading zero', '[-01.5]', '[-1.5]'],
+    ])('leaves %s to the exact reader', (_, text, tree) => {
+      expect(readNatively(text, laxEngine(tree))).toBeNull();
+    });
+
+    it.each([
+      ['dots and dashes in texts only', '{"a": "x.y-z", "b": ["1.5", "-"]}'],
+      [
+        'numbers spelled as the engine spells them',
+        '{\n  "n": [\n    1.5,\n    -2,\n    10\n  ]\n}',
+      ],
+      ['whole numbers spelled otherwise', '[1.0, 2, -0, 1e2, 9007199254740993]'],
+      ['a repeated key without numbers', '{"a": "x", "a": "y"}'],
+      ['reals only', '[1.5, -2.5e-7, {"a": 0.5}]'],
+      ['escaped dots and dashes in texts', '{"a": "\\u002e-\\u002D", "b": "\\u002E"}'],
+      ['a dash at the top', '"-"'],
+      ['digit-led keys as the engine writes them', '{"1":0.5,"a":[-1]}'],
+    ])('takes %s as the exact reader reads them', (_, text) => {
+      const reading = readNatively(text, laxEngine(text));
+      expect(reading).not.toBeNull();
+      const exact = readJsonExactly(text);
+      expect(jsonShape(toJsonValue(reading!.value))).toEqual(jsonShape(exact));
+      expect(reading!.textForm).toBe(textForm(exact));
+    });
   });
 
-  it.each<[string, string, boolean]>([
-    ['a text at the top', '"-a:b."', true],
-    ['an integer at the top', '5', true],
-    ['a real at the top', '-1.5', true],
-    ['a byte-order mark', '\ufeff{"a": [0.5]}', true],
-    ['texts and literals', '{"a": ["x", "y"], "b": [null, true, false, "z"]}', true],
-    [
-      'keys first in one object and later in another',
-      '[{"a": "x", "b": "y"}, {"b": "z", "a": "w"}]',
-      true,
-    ],
-    ['whole numbers as spelled', '{"a": [1, -2, 0], "b": 1e2}', true],
-    ['whole numbers written as reals', '{"a": [1.0, -0, 2], "b": "x:y"}', true],
-    ['an integer past doubles', '[9007199254740993, 1e15, 1000000000000000]', true],
-    ['1e21 and beyond', '[1e21, 100000000000000000000]', true],
-    ['a repeated key beside whole numbers', '{"a": "x", "a": 100000000000000000000}', true],
-    ['a repeated key moving a whole number', '{"a": "x", "b": 1.0, "a": 2}', false],
-    ['a repeated key dropping a number', '{"a": 1.0, "a": 2}', false],
-    ['a repeated key beside a small whole number', '{"a": "x", "a": 2}', true],
-    ['escapes in texts beside whole numbers', '{"ab": "x-\\"12\\\\y", "n": [1.0, 2]}', true],
-    ['fractions and exponents beside whole numbers', '[1.25, 1e+2, 5E-1, 3]', true],
-    [
-      'keys led by characters beside the digits',
-      '{"/": "x", ":": [1.5], " ": "y", "-": "z"}',
-      true,
-    ],
-    ['a key led by 9 out of the engine order', '{"b": "x", "9": "y"}', false],
-    ['a key led by 0 out of the engine order', '{"b": "x", "0": "y"}', false],
-    ['digit-led keys as the engine writes them', '{"1":5,"b":[2,"x"]}', true],
-    ['digit-led keys indented', '{\n  "1": 5,\n  "b": [\n    2\n  ]\n}', true],
-    ['digit-led keys indented with tabs', '{\n\t"1": "x"\n}', true],
-    ['digit-led keys between spaces', ' \r\n\t{"1":"x"} \n', true],
-    ['digit-led keys after spaces', ' {"1":"x"}', true],
-    ['digit-led keys before a line break', '{"1":"x"}\n', true],
-    ['digit-led keys out of order between spaces', ' {"b":"x","1":"y"} ', false],
-    ['digit-led keys after a byte-order mark', '\ufeff{"1":"x"}', true],
-    ['digit-led keys out of the engine order', '{"b":"x","1":"y"}', false],
-    ['digit-led keys spaced otherwise', '{"1": "x"}', false],
-    ['digit-led keys indented unevenly', '{\n  "1": 5,\n   "b": 2\n}', false],
-    ['digit-led keys after a carriage return', '{\r\n  "1": 5\r\n}', false],
-    ['digit-led keys with a number spelled otherwise', '{"1":1.0}', false],
-    ['nesting at the limit', nested(MAX_NESTING_DEPTH), true],
-    ['nesting past the limit', nested(MAX_NESTING_DEPTH + 1), false],
-    [
-      'objects nested past the limit',
-      `${'{"a":'.repeat(MAX_NESTING_DEPTH + 1)}1${'}'.repeat(MAX_NESTING_DEPTH + 1)}`,
-      false,
-    ],
-    ['a text JSON.parse refuses', '[1,]', false],
-  ])('%s: served %s', (_, text, served) => {
-    expect(servedAsExactly(text)).toBe(served);
-  });
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 
-  // From 16 entries on, a container's form is joined from its entries' forms.
-  it.each<[string, (i: number) => string, string, string, boolean]>([
-    ['a long list', (i) => [`"${i}"`, `${i}.5`, `[${i}]`][i % 3], '[', ']', true],
-    ['a long object', (i) => `"k${i}": ${i % 2 ? `"${i}"` : `{"n": ${i}.5}`}`, '{', '}', true],
-    [
-      'a long object of keys led beside the digits',
-      (i) => `"${i % 2 ? '/' : ':'}${i}": 0.5`,
-      '{',
-      '}',
-      true,
-    ],
-    [
-      'a long object with a key led by 0',
-      (i) => `"${i === 9 ? '0' : `k${i}`}": "x"`,
-      '{',
-      '}',
-      false,
-    ],
-    [
-      'a long object with a digit-led key',
-      (i) => `"${i === 9 ? '' : 'k'}${i}": "x"`,
-      '{',
-      '}',
-      false,
-    ],
-  ])('reads %s as the exact reader does', (_, entry, open, close, served) => {
-    for (const length of [15, 16, 17]) {
-      const text = open + Array.from({ length }, (_, i) => entry(i)).join(', ') + close;
+  describe('the fast path on a strict engine', () => {
+    it('knows whether the engine takes numbers that JSON does not allow', () => {
+      let takesLaxNumbers = true;
+      try {
+        JSON.parse('{"a": -.5}');
+      } catch {
+        takesLaxNumbers = false;
+      }
+      expect(ENGINE_PARSER.laxNumbers).toBe(takesLaxNumbers);
+    });
+
+    it.each<[string, string, boolean]>([
+      ['a text at the top', '"-a:b."', true],
+      ['an integer at the top', '5', true],
+      ['a whole number written as a real at the top', '1.0', true],
+      ['a real at the top', '-1.5', true],
+      ['a byte-order mark', '\ufeff{"a": [0.5]}', true],
+      ['texts and literals', '{"a": ["x", "y"], "b": [null, true, false, "z"]}', true],
+      [
+        'keys first in one object and later in another',
+        '[{"a": "x", "b": "y"}, {"b": "z", "a": "w"}]',
+        true,
+      ],
+      ['whole numbers as spelled', '{"a": [1, -2, 0], "b": 1e2}', true],
+      ['whole numbers written as reals', '{"a": [1.0, -0, 2], "b": "x:y"}', true],
+      ['an integer past doubles', '[9007199254740993, 1e15, 1000000000000000]', true],
+      ['1e21 and beyond', '[1e21, 100000000000000000000]', true],
+      ['a repeated key beside whole numbers', '{"a": "x", "a": 100000000000000000000}', true],
+      ['a repeated key moving a whole number', '{"a": "x", "b": 1.0, "a": 2}', false],
+      ['a repeated key dropping a number', '{"a": 1.0, "a": 2}', false],
+      ['a repeated key beside a small whole number', '{"a": "x", "a": 2}', true],
+      ['escapes in texts beside whole numbers', '{"ab": "x-\\"12\\\\y", "n": [1.0, 2]}', true],
+      ['fractions and exponents beside whole numbers', '[1.25, 1e+2, 5E-1, 3]', true],
+      [
+        'keys led by characters beside the digits',
+        '{"/": "x", ":": [1.5], " ": "y", "-": "z"}',
+        true,
+      ],
+      ['a key led by 9 out of the engine order', '{"b": "x", "9": "y"}', false],
+      ['a key led by 0 out of the engine order', '{"b": "x", "0": "y"}', false],
+      ['digit-led keys as the engine writes them', '{"1":5,"b":[2,"x"]}', true],
+      ['digit-led keys indented', '{\n  "1": 5,\n  "b": [\n    2\n  ]\n}', true],
+      ['digit-led keys indented with tabs', '{\n\t"1": "x"\n}', true],
+      ['digit-led keys between spaces', ' \r\n\t{"1":"x"} \n', true],
+      ['digit-led keys after spaces', ' {"1":"x"}', true],
+      ['digit-led keys after a text led by a space', '[" ",{"1":"x"}]', true],
+      ['digit-led keys before a line break', '{"1":"x"}\n', true],
+      ['digit-led keys out of order between spaces', ' {"b":"x","1":"y"} ', false],
+      ['digit-led keys after a byte-order mark', '\ufeff{"1":"x"}', true],
+      ['digit-led keys out of the engine order', '{"b":"x","1":"y"}', false],
+      ['digit-led keys spaced otherwise', '{"1": "x"}', false],
+      ['digit-led keys indented unevenly', '{\n  "1": 5,\n   "b": 2\n}', false],
+      ['digit-led keys after a carriage return', '{\r\n  "1": 5\r\n}', false],
+      ['digit-led keys with a number spelled otherwise', '{"1":1.0}', false],
+      ['nesting at the limit', nested(MAX_NESTING_DEPTH), true],
+      ['nesting past the limit', nested(MAX_NESTING_DEPTH + 1), false],
+      [
+        'objects nested past the limit',
+        `${'{"a":'.repeat(MAX_NESTING_DEPTH + 1)}1${'}'.repeat(MAX_NESTING_DEPTH + 1)}`,
+        false,
+      ],
+      ['a text JSON.parse refuses', '[1,]', false],
+    ])('%s: served %s', (_, text, served) => {
       expect(servedAsExactly(text)).toBe(served);
-    }
+    });
+
+    // From 16 entries on, a container's form is joined from its entries' forms.
+    it.each<[string, (i: number) => string, string, string, boolean]>([
+      ['a long list', (i) => [`"${i}"`, `${i}.5`, `[${i}]`][i % 3], '[', ']', true],
+      ['a long object', (i) => `"k${i}": ${i % 2 ? `"${i}"` : `{"n": ${i}.5}`}`, '{', '}', true],
+      [
+        'a long object of keys led beside the digits',
+        (i) => `"${i % 2 ? '/' : ':'}${i}": 0.5`,
+        '{',
+        '}',
+        true,
+      ],
+      [
+        'a long object with a key led by 0',
+        (i) => `"${i === 9 ? '0' : `k${i}`}": "x"`,
+        '{',
+        '}',
+        false,
+      ],
+      [
+        'a long object with a digit-led key',
+        (i) => `"${i === 9 ? '' : 'k'}${i}": "x"`,
+        '{',
+        '}',
+        false,
+      ],
+    ])('reads %s as the exact reader does', (_, entry, open, close, served) => {
+      for (const length of [15, 16, 17]) {
+        const text = open + Array.from({ length }, (_, i) => entry(i)).join(', ') + close;
+        expect(servedAsExactly(text)).toBe(served);
+      }
+    });
   });
 });

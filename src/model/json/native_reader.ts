@@ -97,7 +97,7 @@ function numbersAsSpelled(
   form: string,
   walk: Walk,
 ): string[] | typeof AS_WALKED | null {
-  const tokens = numberTokens(source, walk.wholeNumbers > 0);
+  const tokens = numberTokens(source);
   if (tokens === null) return null;
   // Every token is JSON, and no number is whole: each one is a real, whatever its spelling.
   if (walk.wholeNumbers === 0) return AS_WALKED;
@@ -109,8 +109,7 @@ function numbersAsSpelled(
   if (asWalked) return AS_WALKED;
   // Otherwise the tokens pair with the walk's numbers: with no key repeated, the walk meets them
   // in the order of the text.
-  if (tokens.length !== walk.numbers || !noRepeatedKeys(source, form)) return null;
-  return tokens;
+  return noRepeatedKeys(source, form) ? tokens : null;
 }
 
 /**
@@ -118,10 +117,10 @@ function numbersAsSpelled(
  * below 1e21 is written as its digits there, so it was an integer token.
  */
 function kindByCanonicalSpelling(real: number): number | bigint {
-  const magnitude = Math.abs(real);
-  if (!Number.isInteger(real) || magnitude >= 1e21) return real;
-  // Below 1e15 the double is the integer itself; past it, its digits decide, as in the exact reader.
-  return magnitude < 1e15 ? BigInt(real) : numberValue(String(real));
+  if (!Number.isInteger(real)) return real;
+  // Below 1e15 the double is the integer itself; past it, the engine's spelling decides as in the
+  // exact reader: digits, or from 1e21 on an exponent ("1e+21"), which makes a real.
+  return Math.abs(real) < 1e15 ? BigInt(real) : numberValue(String(real));
 }
 
 type Container = unknown[] | Record<string, unknown>;
@@ -155,13 +154,15 @@ class Walk {
 
   constructor(private readonly kindOf: (real: number) => number | bigint) {}
 
-  /** The text form of the holder's one element, or UNSUITED where it is nested too deep. */
+  /**
+   * The text form of the holder's one element, or UNSUITED where it is nested too deep; whatever
+   * else the walk could not finish is left to the exact reader too.
+   */
   formOf(holder: unknown[]): string | typeof UNSUITED {
     try {
       return this.append('', holder, 0, holder[0], 0);
-    } catch (error) {
-      if (error === UNSUITED) return UNSUITED;
-      throw error;
+    } catch {
+      return UNSUITED;
     }
   }
 
@@ -197,17 +198,7 @@ class Walk {
 
   private appendArray(out: string, list: unknown[], depth: number): string {
     const length = list.length;
-    if (length >= JOINED_FROM) {
-      const texts = new Array<string>(length);
-      for (let i = 0; i < length; i++) {
-        const element = list[i];
-        texts[i] =
-          typeof element === 'string'
-            ? element
-            : flattened(this.append('', list, i, element, depth));
-      }
-      return out + '[' + texts.join(', ') + ']';
-    }
+    if (length >= JOINED_FROM) return out + '[' + this.joinedList(list, depth) + ']';
     let texts = 0;
     while (texts < length && typeof list[texts] === 'string') texts++;
     // Most lists of an offer hold texts alone: one native join makes their form.
@@ -224,15 +215,7 @@ class Walk {
   private appendObject(out: string, object: Record<string, unknown>, depth: number): string {
     const keys = Object.keys(object);
     const length = keys.length;
-    if (length >= JOINED_FROM) {
-      const texts = new Array<string>(length);
-      for (let i = 0; i < length; i++) {
-        const name = keys[i];
-        const prefix = this.firstKeys.get(name) ?? this.keyPrefix(this.firstKeys, name, 0);
-        texts[i] = flattened(this.append(prefix, object, name, object[name], depth));
-      }
-      return out + '{' + texts.join(', ') + '}';
-    }
+    if (length >= JOINED_FROM) return out + '{' + this.joinedEntries(object, keys, depth) + '}';
     out += '{';
     for (let i = 0; i < length; i++) {
       const name = keys[i];
@@ -242,6 +225,26 @@ class Walk {
       out = typeof entry === 'string' ? out + entry : this.append(out, object, name, entry, depth);
     }
     return out + '}';
+  }
+
+  private joinedList(list: unknown[], depth: number): string {
+    const texts = new Array<string>(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const element = list[i];
+      texts[i] =
+        typeof element === 'string' ? element : flattened(this.append('', list, i, element, depth));
+    }
+    return texts.join(', ');
+  }
+
+  private joinedEntries(object: Record<string, unknown>, keys: string[], depth: number): string {
+    const texts = new Array<string>(keys.length);
+    for (let i = 0; i < keys.length; i++) {
+      const name = keys[i];
+      const prefix = this.firstKeys.get(name) ?? this.keyPrefix(this.firstKeys, name, 0);
+      texts[i] = flattened(this.append(prefix, object, name, object[name], depth));
+    }
+    return texts.join(', ');
   }
 
   /**
@@ -343,11 +346,8 @@ const SKIP = /(?:[^"\-0-9]+|"[^"\\]*(?:\\[\s\S][^"\\]*)*"){1,4096}/y;
 const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 const NUMBER_PART = /[0-9.eE+-]/;
 
-/**
- * The number tokens of a text that JSON.parse accepted, in order, spelled out where `spelled`;
- * null where one is not JSON.
- */
-function numberTokens(source: string, spelled: boolean): string[] | null {
+/** The number tokens of a text that JSON.parse accepted, in order; null where one is not JSON. */
+function numberTokens(source: string): string[] | null {
   const tokens: string[] = [];
   const length = source.length;
   let at = 0;
@@ -363,7 +363,7 @@ function numberTokens(source: string, spelled: boolean): string[] | null {
     const end = NUMBER.lastIndex;
     // "1." and "-01" stop the grammar early, before a character that still belongs to the number.
     if (end < length && NUMBER_PART.test(source[end])) return null;
-    tokens.push(spelled ? source.slice(at, end) : '');
+    tokens.push(source.slice(at, end));
     at = end;
   }
 }
