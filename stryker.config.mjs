@@ -23,9 +23,17 @@ const mutateByPass = {
 /**
  * Mutants that change no behaviour, each with its reason. `code` is the exact source of the
  * smallest expression or statement whose every mutant is equivalent; Stryker reports them as
- * ignored, with the reason.
+ * ignored, with the reason. Where only some of a node's mutants are, `mutants` names their
+ * replacements: Stryker still runs and reports them, and `npm run mutate` counts them as
+ * equivalent when they survive.
  */
-const equivalentMutants = [
+const SHORTCUT = 'A shortcut that only skips work: without it the general path reads the same.';
+const LATER_PROOF =
+  'A proof that fails, or is tried later, leaves the document to the proofs after it, which' +
+  ' serve it alike or leave it to the exact reader.';
+const reader = 'src/model/json/native_reader.ts';
+
+export const equivalentMutants = [
   {
     file: 'src/pages/orders_feed.ts',
     code: 'useRef(true)',
@@ -88,6 +96,132 @@ const equivalentMutants = [
     code: 'n++',
     reason: 'Counts are only compared with one another, so counting down compares the same.',
   },
+  { file: reader, code: '{ return null; }', mutants: ['{}'], reason: LATER_PROOF },
+  {
+    file: reader,
+    code:
+      '!first.digitLedKeys && !first.wholeNumbers && (!parser.laxNumbers || (!first.numbers &&' +
+      ' noHiddenLaxNumbers(source, form)))',
+    mutants: ['false'],
+    reason: LATER_PROOF,
+  },
+  {
+    file: reader,
+    code: '!parser.laxNumbers || (!first.numbers && noHiddenLaxNumbers(source, form))',
+    mutants: ['false', '!parser.laxNumbers && !first.numbers && noHiddenLaxNumbers(source, form)'],
+    reason: LATER_PROOF,
+  },
+  {
+    file: reader,
+    code: '!first.numbers && noHiddenLaxNumbers(source, form)',
+    mutants: ['false'],
+    reason: LATER_PROOF,
+  },
+  {
+    file: reader,
+    code:
+      "occurrences(source, '.') === count(form, '.') && occurrences(source, '-') ===" +
+      " count(form, '-')",
+    mutants: ['false'],
+    reason: LATER_PROOF,
+  },
+  {
+    file: reader,
+    code: '!walk.wholeNumbers',
+    mutants: ['false'],
+    reason: 'Without whole numbers every token reads as the real the walk gave it.',
+  },
+  {
+    file: reader,
+    code: 'Math.abs(real) < 1e15',
+    mutants: ['false', 'Math.abs(real) <= 1e15'],
+    reason: 'Up to 1e15 the digits of a whole double read as BigInt of it: a shortcut.',
+  },
+  {
+    file: reader,
+    code: 'Number.isInteger(real)',
+    mutants: ['true'],
+    reason: 'Taking reals for whole only sends them through the token pass, which reads reals.',
+  },
+  {
+    file: reader,
+    code: "texts < length && typeof list[texts] === 'string'",
+    mutants: ['false'],
+    reason: SHORTCUT,
+  },
+  { file: reader, code: 'texts === length', mutants: ['false'], reason: SHORTCUT },
+  { file: reader, code: "typeof element === 'string'", mutants: ['false'], reason: SHORTCUT },
+  { file: reader, code: "typeof entry === 'string'", mutants: ['false'], reason: SHORTCUT },
+  {
+    file: reader,
+    code: 'i === 0',
+    mutants: ['i !== 0'],
+    reason: 'It swaps the maps of first and later prefixes; each is read only where it was made.',
+  },
+  {
+    file: reader,
+    code: 'i >= 0',
+    mutants: ['i > 0'],
+    reason:
+      'Only a first character can be missed, and no number hides there: the count can only' +
+      ' make its proof fail, and a later one serves.',
+  },
+  {
+    file: reader,
+    code: "source.indexOf('\\\\') < 0",
+    mutants: ['false', "source.indexOf('\\\\') <= 0"],
+    reason: 'A text without a backslash has no escapes to count; counting them finds none.',
+  },
+  {
+    file: reader,
+    code: "'\\\\'",
+    mutants: ['""'],
+    reason: 'A text without a backslash has no escapes to count; counting them finds none.',
+  },
+  ...[
+    ['start < end', ['true', 'start <= end']],
+    ['end > start', ['true', 'end >= start']],
+    ['i < end', ['true', 'i <= end']],
+  ].map(([code, mutants]) => ({
+    file: reader,
+    code,
+    mutants,
+    reason:
+      'A JSON text holds a character that is no space, so the scans for spaces stop before the' +
+      ' bound; a character past it reads as NaN, no space either.',
+  })),
+  {
+    file: reader,
+    code: 'written.length !== end - start',
+    mutants: ['false'],
+    reason: SHORTCUT,
+  },
+  {
+    file: reader,
+    code: 'start === 0 && end === source.length',
+    mutants: ['false'],
+    reason: SHORTCUT,
+  },
+  {
+    file: reader,
+    code: String.raw`/(?:[^"\-0-9]+|"[^"\\]*(?:\\[\s\S][^"\\]*)*"){1,4096}/y`,
+    mutants: [
+      String.raw`/(?:[^"\-0-9]|"[^"\\]*(?:\\[\s\S][^"\\]*)*"){1,4096}/y`,
+      String.raw`/(?:[^"\-0-9]+|"[^"\\]*(?:\\[\s\S][^"\\]*)*")/y`,
+      String.raw`/(?:[^"\-0-9]+|"[^"\\]*(?:\\[\S\S][^"\\]*)*"){1,4096}/y`,
+    ],
+    reason:
+      'The runs only bound how much one match skips, so shorter runs skip the same texts; and' +
+      ' no JSON escape is a backslash and a space.',
+  },
+  {
+    file: 'src/model/json/json_value.ts',
+    code: "typeof value === 'object'",
+    mutants: ['true'],
+    reason:
+      "Every other decoded value is a primitive, whose prototype is its wrapper's and not" +
+      " Object's.",
+  },
   {
     file: 'src/services/charset.ts',
     code: 'i + 1 < length',
@@ -107,7 +241,7 @@ const equivalentMutantIgnorer = {
     const file = nodePath.hub?.file?.opts?.filename ?? '';
     const code = nodePath.getSource();
     return equivalentMutants.find(
-      (entry) => entry.code === code && file.endsWith(path.normalize(entry.file)),
+      (entry) => !entry.mutants && entry.code === code && file.endsWith(path.normalize(entry.file)),
     )?.reason;
   },
 };

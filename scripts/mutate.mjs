@@ -1,17 +1,23 @@
 // Mutation testing, one Stryker pass per Jest project, then each module's score.
-// Usage: npm run mutate [-- node | app]
+// Usage: npm run mutate [-- node | app] [--report]
 // Each pass keeps an incremental file in reports/mutation/, so a later run tests only the mutants
-// whose code or covering tests changed.
+// whose code or covering tests changed. A surviving mutant that the config lists as equivalent by
+// its replacement counts as equivalent here, where Stryker itself still reports it as surviving.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { equivalentMutants } from '../stryker.config.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const passes = process.argv.length > 2 ? process.argv.slice(2) : ['node', 'app'];
+// --report prints the table of the last runs without running Stryker again.
+const reportOnly = process.argv.includes('--report');
+const named = process.argv.slice(2).filter((argument) => argument !== '--report');
+const passes = named.length > 0 ? named : ['node', 'app'];
 
 const started = Date.now();
-for (const pass of passes) {
+for (const pass of reportOnly ? [] : passes) {
   const run = spawnSync('npx', ['stryker', 'run'], {
     cwd: root,
     stdio: 'inherit',
@@ -23,16 +29,39 @@ for (const pass of passes) {
   }
 }
 
+const spaced = (code) => code.replace(/\s+/g, ' ').trim();
+
+/** The source that a mutant replaces; Stryker's lines and columns count from 1. */
+function replacedSource(lines, { start, end }) {
+  if (start.line === end.line) return lines[start.line - 1].slice(start.column - 1, end.column - 1);
+  const middle = lines.slice(start.line, end.line - 1);
+  const first = lines[start.line - 1].slice(start.column - 1);
+  return [first, ...middle, lines[end.line - 1].slice(0, end.column - 1)].join('\n');
+}
+
+function listedAsEquivalent(file, lines, mutant) {
+  return equivalentMutants.some(
+    (entry) =>
+      entry.mutants?.includes(spaced(mutant.replacement)) &&
+      file.endsWith(entry.file) &&
+      spaced(replacedSource(lines, mutant.location)) === spaced(entry.code),
+  );
+}
+
 const DETECTED = new Set(['Killed', 'Timeout']);
 const UNDETECTED = new Set(['Survived', 'NoCoverage']);
 const rows = [];
 for (const pass of passes) {
   const report = JSON.parse(readFileSync(path.join(root, `reports/mutation/${pass}.json`), 'utf8'));
-  for (const [file, { mutants }] of Object.entries(report.files)) {
+  for (const [file, { source, mutants }] of Object.entries(report.files)) {
+    const lines = source.split('\n');
+    const listed = mutants.filter(
+      (mutant) => UNDETECTED.has(mutant.status) && listedAsEquivalent(file, lines, mutant),
+    );
     const count = (statuses) => mutants.filter((mutant) => statuses.has(mutant.status)).length;
     const detected = count(DETECTED);
-    const undetected = count(UNDETECTED);
-    const equivalent = count(new Set(['Ignored']));
+    const undetected = count(UNDETECTED) - listed.length;
+    const equivalent = count(new Set(['Ignored'])) + listed.length;
     const score = detected + undetected ? (100 * detected) / (detected + undetected) : NaN;
     rows.push({ file, detected, undetected, equivalent, score });
   }

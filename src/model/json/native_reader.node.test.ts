@@ -158,6 +158,18 @@ describe.each<[string, NativeReader]>([
       expect(servedAsExactly(text)).toBe(served);
     });
 
+    it("leaves a document to the exact reader where the engine's writer fails on its tree", () => {
+      // Hermes's writer stops at 512 levels; a tree whose value throws when written plays it here.
+      const tree = {
+        '1': {
+          toJSON: () => {
+            throw new RangeError('too deep');
+          },
+        },
+      };
+      expect(readNatively('{"1": {}}', { parse: () => tree, laxNumbers: false })).toBeNull();
+    });
+
     // From 16 entries on, a container's form is joined from its entries' forms.
     it.each<[string, (i: number) => string, string, string, boolean]>([
       ['a long list', (i) => [`"${i}"`, `${i}.5`, `[${i}]`][i % 3], '[', ']', true],

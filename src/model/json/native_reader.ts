@@ -69,8 +69,8 @@ export function readNatively(text: string, parser = ENGINE_PARSER): NativeReadin
 
   const unambiguous =
     !first.digitLedKeys &&
-    first.wholeNumbers === 0 &&
-    (!parser.laxNumbers || (first.numbers === 0 && noHiddenLaxNumbers(source, form)));
+    !first.wholeNumbers &&
+    (!parser.laxNumbers || (!first.numbers && noHiddenLaxNumbers(source, form)));
   if (unambiguous) return first.finish(holder, form);
   // Hermes runs a native pass over the text far faster than a pass in JavaScript; V8 compiles
   // the pass in JavaScript and is the faster there.
@@ -100,7 +100,7 @@ function numbersAsSpelled(
   const tokens = numberTokens(source);
   if (tokens === null) return null;
   // Every token is JSON, and no number is whole: each one is a real, whatever its spelling.
-  if (walk.wholeNumbers === 0) return AS_WALKED;
+  if (!walk.wholeNumbers) return AS_WALKED;
   // A token that reads as the kind the walk gives its value is read right wherever the walk met it.
   let asWalked = true;
   for (let i = 0; i < tokens.length && asWalked; i++) {
@@ -145,8 +145,9 @@ const MAX_KEY_PREFIXES = 1024;
  * what the proofs need, and keeps each integer to be written back once the tree is accepted.
  */
 class Walk {
-  numbers = 0;
-  wholeNumbers = 0;
+  /** Whether the tree holds a number, and a whole one. */
+  numbers = false;
+  wholeNumbers = false;
   digitLedKeys = false;
   private readonly integers: (Container | string | number | bigint)[] = [];
   private readonly firstKeys = new Map<string, string>();
@@ -228,8 +229,9 @@ class Walk {
   }
 
   private joinedList(list: unknown[], depth: number): string {
-    const texts = new Array<string>(list.length);
-    for (let i = 0; i < list.length; i++) {
+    const length = list.length;
+    const texts = new Array<string>(length);
+    for (let i = 0; i < length; i++) {
       const element = list[i];
       texts[i] =
         typeof element === 'string' ? element : flattened(this.append('', list, i, element, depth));
@@ -238,8 +240,9 @@ class Walk {
   }
 
   private joinedEntries(object: Record<string, unknown>, keys: string[], depth: number): string {
-    const texts = new Array<string>(keys.length);
-    for (let i = 0; i < keys.length; i++) {
+    const length = keys.length;
+    const texts = new Array<string>(length);
+    for (let i = 0; i < length; i++) {
       const name = keys[i];
       const prefix = this.firstKeys.get(name) ?? this.keyPrefix(this.firstKeys, name, 0);
       texts[i] = flattened(this.append(prefix, object, name, object[name], depth));
@@ -260,8 +263,8 @@ class Walk {
   }
 
   private numberForm(container: Container, key: string | number, real: number): string {
-    this.numbers++;
-    if (Number.isInteger(real)) this.wholeNumbers++;
+    this.numbers = true;
+    if (Number.isInteger(real)) this.wholeNumbers = true;
     const value = this.kindOf(real);
     if (typeof value === 'number') return realToString(value);
     this.integers.push(container, key, value);
