@@ -25,7 +25,8 @@ const mutateByPass = {
  * smallest expression or statement whose every mutant is equivalent; Stryker reports them as
  * ignored, with the reason. Where only some of a node's mutants are, `mutants` names their
  * replacements: Stryker still runs and reports them, and `npm run mutate` counts them as
- * equivalent when they survive.
+ * equivalent when they survive. `line`, where given, is a piece of the line that the code stands
+ * on, for code as short as a literal.
  */
 const SHORTCUT = 'A shortcut that only skips work: without it the general path reads the same.';
 const LATER_PROOF =
@@ -125,6 +126,13 @@ export const equivalentMutants = [
     mutants: ['false'],
     reason: LATER_PROOF,
   },
+  ...['numbers = false;', 'wholeNumbers = false;'].map((line) => ({
+    file: reader,
+    code: 'false',
+    line,
+    mutants: ['true'],
+    reason: LATER_PROOF,
+  })),
   {
     file: reader,
     code: '!walk.wholeNumbers',

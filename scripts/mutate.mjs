@@ -44,7 +44,8 @@ function listedAsEquivalent(file, lines, mutant) {
     (entry) =>
       entry.mutants?.includes(spaced(mutant.replacement)) &&
       file.endsWith(entry.file) &&
-      spaced(replacedSource(lines, mutant.location)) === spaced(entry.code),
+      spaced(replacedSource(lines, mutant.location)) === spaced(entry.code) &&
+      (!entry.line || lines[mutant.location.start.line - 1].includes(entry.line)),
   );
 }
 
