@@ -55,6 +55,33 @@ export function findHermes() {
 
 const HERMESC = join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
 
+// The app's own modules go through the Babel preset that Metro runs for a release build on
+// Hermes, so that what runs here is what the phones run: esbuild's TypeScript output, for one,
+// declares a class field for each constructor parameter property, which Babel's does not.
+const appTransform = {
+  name: 'app-transform',
+  setup(build) {
+    build.onLoad({ filter: /\.tsx?$/ }, async ({ path }) => {
+      if (!path.startsWith(join(root, 'src'))) return undefined;
+      const { code } = await require('@babel/core').transformAsync(readFileSync(path, 'utf8'), {
+        filename: path,
+        cwd: root,
+        babelrc: false,
+        configFile: false,
+        presets: [[require.resolve('babel-preset-expo'), { disableImportExportTransform: true }]],
+        caller: {
+          name: 'metro',
+          bundler: 'metro',
+          platform: 'android',
+          isDev: false,
+          engine: 'hermes',
+        },
+      });
+      return { contents: code, loader: 'js' };
+    });
+  },
+};
+
 /**
  * Bundles `entry` (a path from the project root) for the VM, with `globals` defined before it
  * runs, and compiles it into `dir`; gives the bytecode's path. The 2022 VM needs its syntax
@@ -68,6 +95,7 @@ export async function buildForHermes(entry, dir, { globals = {}, v1 = true } = {
     format: 'iife',
     // V1 has classes with their fields; lowering them would measure esbuild's helpers instead.
     target: v1 ? 'es2022' : 'es2020',
+    plugins: v1 ? [appTransform] : [],
     write: false,
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
     banner: {
