@@ -216,17 +216,24 @@ export async function runBench({ now, gc, modules, rounds, warmUp, wholeNumbers 
   };
 
   // Only a count leaves each timed call, so neither tree stays alive into the next measurement.
-  const parse = (source) => () => time(() => (sink += JSON.parse(source).length ?? 1))[0];
-  const read = (source) => () => time(() => (sink += readJson(source).length ?? 1))[0];
+  // A step of a few milliseconds runs `times` times in one timing, as Hermes's clock counts
+  // whole milliseconds.
+  const repeated = (decode, source, times) => () =>
+    time(() => {
+      for (let i = 0; i < times; i++) sink += decode(source).length ?? 1;
+    })[0];
+  const parse = (source, times = 1) => repeated((text) => JSON.parse(text), source, times);
+  const read = (source, times = 1) => repeated(readJson, source, times);
 
   /** Times JSON.parse of `source` and `step` next to each other, in the order the round gives. */
-  const pair = async (round, source, step) => {
+  // No default for `times`: Hermes V1 loses the arguments of an async arrow function that has one.
+  const pair = async (round, source, step, times) => {
     if (round % 2 === 0) {
-      const parseMs = parse(source)();
+      const parseMs = parse(source, times ?? 1)();
       return [parseMs, await step()];
     }
     const measured = await step();
-    return [parse(source)(), measured];
+    return [parse(source, times ?? 1)(), measured];
   };
 
   const samples = {
@@ -242,7 +249,7 @@ export async function runBench({ now, gc, modules, rounds, warmUp, wholeNumbers 
     const [a, b] = await pair(round, text, read(text));
     const [a2, parts] = await pair(round, text, stages);
     const [a3, c] = await pair(round, text, feedClient);
-    const [a4, d] = await pair(round, longDigits, read(longDigits));
+    const [a4, d] = await pair(round, longDigits, read(longDigits, 10), 10);
     const [a5, e] = await pair(round, text, () => time(() => decodeBody(bytes, CONTENT_TYPE))[0]);
     if (round < warmUp) continue;
     const pipeline = Object.values(parts).reduce((sum, ms) => sum + ms, 0);
@@ -339,7 +346,7 @@ export function report(title, figures, targets) {
     `  bytes through TextDecoder  ${show(figures.decodeBytes)}   (the way a body is read without text())`,
   );
   lines.push(
-    `  ${LONG_DIGITS} digits / JSON.parse ${show(figures.longDigits)}${over(figures.longDigits.ratio, 3)}`,
+    `  ${LONG_DIGITS} digits, 10 reads ${show(figures.longDigits)}${over(figures.longDigits.ratio, 3)}`,
   );
   return lines.join('\n');
 }
