@@ -97,7 +97,14 @@ export const equivalentMutants = [
     code: 'n++',
     reason: 'Counts are only compared with one another, so counting down compares the same.',
   },
-  { file: reader, code: '{ return null; }', mutants: ['{}'], reason: LATER_PROOF },
+  {
+    file: reader,
+    code: '{ return null; }',
+    mutants: ['{}'],
+    reason:
+      'A text the engine refused leaves the walk no tree, and a walk that cannot finish is left' +
+      ' to the exact reader.',
+  },
   {
     file: reader,
     code:
