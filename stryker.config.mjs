@@ -127,11 +127,23 @@ export const equivalentMutants = [
   },
   {
     file: reader,
-    code:
-      "occurrences(source, '.') === count(form, '.') && occurrences(source, '-') ===" +
-      " count(form, '-')",
+    code: "occurrences(source, '.', escaped) !== count(form, '.')",
+    mutants: ['true'],
+    reason: LATER_PROOF,
+  },
+  {
+    file: reader,
+    code: "count(source, '-0') === count(form, '-0')",
     mutants: ['false'],
     reason: LATER_PROOF,
+  },
+  {
+    file: reader,
+    code: 'escaped',
+    line: 'return escaped',
+    mutants: ['true'],
+    reason:
+      'Counting every dash, escaped or not, proves as much as counting the dashes before a zero.',
   },
   ...['numbers = false;', 'wholeNumbers = false;'].map((line) => ({
     file: reader,
@@ -183,8 +195,14 @@ export const equivalentMutants = [
   },
   {
     file: reader,
-    code: "source.indexOf('\\\\') < 0",
-    mutants: ['false', "source.indexOf('\\\\') <= 0"],
+    code: "source.indexOf('\\\\') >= 0",
+    mutants: ['true', "source.indexOf('\\\\') > 0"],
+    reason: 'A text without a backslash has no escapes to count; counting them finds none.',
+  },
+  {
+    file: reader,
+    code: '!escapes',
+    mutants: ['false'],
     reason: 'A text without a backslash has no escapes to count; counting them finds none.',
   },
   {

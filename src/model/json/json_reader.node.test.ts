@@ -136,6 +136,9 @@ describe('readJson', () => {
     ['{"a": 1., "a": "x"}', 'incomplete number at offset 6'],
     ['{"a": {"b": [-.5]}, "a": null}', 'unexpected character at offset 13'],
     ['{"a": -01, "a": "x", "b": 2}', 'comma expected at offset 8'],
+    ['{"a": -00, "a": "x"}', 'comma expected at offset 8'],
+    ['{"a": -01, "a": "x-0"}', 'comma expected at offset 8'],
+    ['{"a": -01, "a": "\\u002d0"}', 'comma expected at offset 8'],
   ])('refuses the number JSON does not allow in %j, wherever it hides', (text, message) => {
     const error = new JsonSyntaxError(`Invalid JSON: ${message}`);
     expect(() => readJson(text)).toThrow(error);

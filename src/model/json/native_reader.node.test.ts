@@ -59,6 +59,11 @@ describe.each<[string, NativeReader]>([
       ['an escaped dot beside a dropped lax number', '{"a": 1., "a": "\\u002e"}', '{"a": "."}'],
       ['a capital escape beside a dropped lax number', '{"a": 1., "a": "\\u002E"}', '{"a": "."}'],
       ['an escaped dash beside a dropped lax integer', '{"a": -01, "a": "\\u002d"}', '{"a": "-"}'],
+      [
+        'an escaped dash before a zero beside a dropped lax integer',
+        '{"a": -01, "a": "\\u002d0"}',
+        '{"a": "-0"}',
+      ],
       ['an escape beside two dropped lax numbers', '{"a": [1., 2.], "a": "\\u002e"}', '{"a": "."}'],
       ['a capital escape beside two dropped', '{"a": [1., 2.], "a": "\\u002E"}', '{"a": "."}'],
       ['a lax integer beside a whole number', '[-01, 2]', '[-1, 2]'],
@@ -71,6 +76,7 @@ describe.each<[string, NativeReader]>([
 
     it.each([
       ['dots and dashes in texts only', '{"a": "x.y-z", "b": ["1.5", "-"]}'],
+      ['a dash before a zero in texts', '{"a": "2026-01-05", "b": ["-0"]}'],
       [
         'numbers spelled as the engine spells them',
         '{\n  "n": [\n    1.5,\n    -2,\n    10\n  ]\n}',

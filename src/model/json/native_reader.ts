@@ -278,25 +278,35 @@ function count(text: string, part: string): number {
   return n;
 }
 
-/** How many times `char` stands in `source`, written plainly or as a \u escape. */
-function occurrences(source: string, char: string): number {
+/**
+ * How many times `char` stands in `source`, written plainly or, where the text `escapes` at all,
+ * as a \u escape.
+ */
+function occurrences(source: string, char: string, escapes: boolean): number {
   const plain = count(source, char);
-  if (source.indexOf('\\') < 0) return plain;
+  if (!escapes) return plain;
   const code = char.charCodeAt(0).toString(16).padStart(4, '0');
   return plain + count(source, `\\u${code}`) + count(source, `\\u${code.toUpperCase()}`);
 }
 
+const hasEscapes = (source: string) => source.indexOf('\\') >= 0;
+
 /**
  * Whether no number stands in the text where the tree shows none. JSON.parse keeps only the last
  * entry of a repeated key, so the text may hold numbers that the tree lacks, and on an engine with
- * lax numbers they need not be JSON. Each such number has a '.' or a '-', and the text form holds
- * every text that the tree kept: a text with more of either than its form holds such a number, or
- * an entry that was dropped. Where an escape overcounts, the fast path only loses a document.
+ * lax numbers they need not be JSON. Each such number has a '.', or a '-' and a leading zero
+ * ("1.", "-.5", "-01", "-00"), and the text form holds every text that the tree kept: a text with
+ * more of them than its form holds such a number, or an entry that was dropped. Where an escape
+ * overcounts, the fast path only loses a document.
  */
 function noHiddenLaxNumbers(source: string, form: string): boolean {
-  return (
-    occurrences(source, '.') === count(form, '.') && occurrences(source, '-') === count(form, '-')
-  );
+  const escaped = hasEscapes(source);
+  if (occurrences(source, '.', escaped) !== count(form, '.')) return false;
+  // Without escapes every "-0" of a text is written as it reads, and far fewer stand in a text
+  // than dashes; an escaped dash is counted as a dash.
+  return escaped
+    ? occurrences(source, '-', true) === count(form, '-')
+    : count(source, '-0') === count(form, '-0');
 }
 
 /**
@@ -306,7 +316,7 @@ function noHiddenLaxNumbers(source: string, form: string): boolean {
  * too; where that overcounts, the fast path only loses a document it could have taken.
  */
 function noRepeatedKeys(source: string, form: string): boolean {
-  return occurrences(source, ':') === count(form, ':');
+  return occurrences(source, ':', hasEscapes(source)) === count(form, ':');
 }
 
 function isJsonSpace(c: number): boolean {
