@@ -131,12 +131,10 @@ export const equivalentMutants = [
     mutants: ['true'],
     reason: LATER_PROOF,
   },
-  {
-    file: reader,
-    code: "count(source, '-0') === count(form, '-0')",
-    mutants: ['false'],
-    reason: LATER_PROOF,
-  },
+  ...[
+    "count(source, '-0') === count(form, '-0')",
+    "occurrences(source, '-', true) === count(form, '-')",
+  ].map((code) => ({ file: reader, code, mutants: ['false'], reason: LATER_PROOF })),
   {
     file: reader,
     code: 'escaped',
