@@ -4,7 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
@@ -62,7 +62,7 @@ const appTransform = {
   name: 'app-transform',
   setup(build) {
     build.onLoad({ filter: /\.tsx?$/ }, async ({ path }) => {
-      if (!path.startsWith(join(root, 'src'))) return undefined;
+      if (!path.startsWith(join(root, 'src') + sep)) return undefined;
       const { code } = await require('@babel/core').transformAsync(readFileSync(path, 'utf8'), {
         filename: path,
         cwd: root,

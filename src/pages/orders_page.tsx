@@ -12,7 +12,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar, Snackbar, Text } from 'react-native-paper';
 
-import type { Item, Orders } from '../model/orders/orders';
+import type { Item } from '../model/orders/orders';
 import { palette, spacing } from '../theme';
 import { useApiService } from './api_service_context';
 import { useOrdersFeed } from './orders_feed';
@@ -86,9 +86,9 @@ export function OrdersPage({ title }: { title: string }) {
           </Appbar.Header>
         )}
         <View style={styles.body}>
-          {state.orders ? (
+          {items ? (
             <OrdersList
-              orders={state.orders}
+              items={items}
               shown={search.shown}
               onRefresh={onRefreshOrders}
               onOpenItem={setDialogItem}
@@ -138,18 +138,17 @@ const NO_ITEMS: readonly Item[] = [];
 const keyOfRow = (_item: Item, index: number) => String(index);
 
 function OrdersList({
-  orders,
+  items,
   shown,
   onRefresh,
   onOpenItem,
 }: {
-  orders: Orders;
+  items: readonly Item[];
   /** Positions of the offers a search keeps; every offer when absent. */
   shown?: readonly number[];
   onRefresh: () => void;
   onOpenItem: (item: Item) => void;
 }) {
-  const items = orders.items ?? NO_ITEMS;
   const width = leadingWidth(items.length);
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<Item>) => (
