@@ -26,11 +26,13 @@ export function isJsonRecord(value: unknown): value is JsonRecord {
   );
 }
 
-/** The entry under `key` of a decoded object, whichever form it has. */
-export function entryOf(object: JsonObject | JsonRecord, key: string): DecodedJson | undefined {
-  // A record's own entry first: that is the common case, and a Map has no entries of its own.
-  if (Object.hasOwn(object, key)) return (object as JsonRecord)[key];
-  return object instanceof Map ? object.get(key) : undefined;
+/**
+ * A decoded object whose entries read by name, whichever form it has: a record as it is, a Map's
+ * entries copied into a record. Hermes reads a name written in the code through a cache, but
+ * looks a name held in a variable up each time, which costs many times more.
+ */
+export function recordOf(object: JsonObject | JsonRecord): JsonRecord {
+  return object instanceof Map ? Object.fromEntries(object) : object;
 }
 
 /** The value in Maps; arrays are converted in place. */

@@ -1,4 +1,5 @@
-import { readJson, writeJson } from '../json/json_reader';
+import { readJson, readJsonDocument, writeJson } from '../json/json_reader';
+import type { DecodedJson } from '../json/json_value';
 import { textForm } from '../json/text_form';
 import {
   Component,
@@ -9,8 +10,6 @@ import {
   UnknownComponentTypeError,
 } from './orders';
 
-const readOrders = (text: string) => Orders.fromJson(readJson(text));
-const roundTrip = (text: string) => writeJson(readOrders(text).toJson());
 const readComponent = (text: string) => Component.fromJson(readJson(text));
 /** The error `work` throws in the form the console shows it. */
 const reported = (work: () => unknown) => {
@@ -28,7 +27,14 @@ const EXAMPLE = `{"items": [{"components": [
   {"id": "3", "type": "textfield", "title": "Note"}
 ]}]}`;
 
-describe('Orders', () => {
+// The reader gives objects as Maps, or, where its fast path serves, as the engine's own records.
+describe.each<[string, (text: string) => DecodedJson]>([
+  ['Maps', readJson],
+  ['records', (text) => readJsonDocument(text).value],
+])('Orders from %s', (_form, decode) => {
+  const readOrders = (text: string) => Orders.fromJson(decode(text));
+  const roundTrip = (text: string) => writeJson(readOrders(text).toJson());
+
   it.each([
     ['an empty object', '{}', null],
     ['a null list', '{"items": null}', null],
@@ -62,6 +68,11 @@ describe('Orders', () => {
       'other keys, dropped',
       '{"v": 2, "items": [{"x": [], "components": [{"ID": "no", "id": "a", "values": null, "more": {}}]}]}',
       '{"items":[{"components":[{"id":"a","type":null,"title":null,"values":[]}]}]}',
+    ],
+    [
+      'keys named as what every object inherits, read as the entries they are',
+      '{"items": [{"components": [{"__proto__": {"id": "x"}, "constructor": "c", "title": "t"}]}]}',
+      '{"items":[{"components":[{"id":null,"type":null,"title":"t","values":[]}]}]}',
     ],
     [
       'several items, components and values, in order',
@@ -122,7 +133,7 @@ describe('Orders', () => {
   });
 
   it('reads the example document, with its text form and written form', () => {
-    const decoded = readJson(EXAMPLE);
+    const decoded = decode(EXAMPLE);
     expect(textForm(decoded)).toBe(
       '{items: [{components: [{id: 1, type: info, title: Route, values: [A to B]}, ' +
         '{id: 2, type: dropdown, title: Vehicle, values: [Van, Truck]}, ' +

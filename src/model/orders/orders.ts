@@ -1,6 +1,6 @@
 import {
-  entryOf,
   isJsonRecord,
+  recordOf,
   type DecodedJson,
   type JsonObject,
   type JsonRecord,
@@ -114,12 +114,12 @@ export class Component {
   ) {}
 
   static fromJson(json: DecodedJson): Component {
-    const object = expectObject(json);
+    const { id, type, title, values } = expectObject(json);
     return new Component(
-      readText(object, 'id'),
-      readText(object, 'type'),
-      readText(object, 'title'),
-      readValues(object),
+      readText(id, 'id'),
+      readText(type, 'type'),
+      readText(title, 'title'),
+      readValues(values),
     );
   }
 
@@ -137,7 +137,7 @@ export class Item {
   constructor(public components: Component[] | null = null) {}
 
   static fromJson(json: DecodedJson): Item {
-    return new Item(readList(expectObject(json), 'components', Component.fromJson));
+    return new Item(readList(expectObject(json).components, 'components', Component.fromJson));
   }
 
   toJson(): JsonObject {
@@ -149,7 +149,7 @@ export class Orders {
   constructor(public items: Item[] | null = null) {}
 
   static fromJson(json: DecodedJson): Orders {
-    return new Orders(readList(expectObject(json), 'items', Item.fromJson));
+    return new Orders(readList(expectObject(json).items, 'items', Item.fromJson));
   }
 
   toJson(): JsonObject {
@@ -166,30 +166,32 @@ function kindOf(value: DecodedJson): string {
   return 'a number';
 }
 
-function expectObject(json: DecodedJson): JsonObject | JsonRecord {
-  if (isJsonRecord(json) || json instanceof Map) return json;
+/**
+ * The object as a record, to be read by the names of its entries. None of the names read is one
+ * of Object.prototype's, so an entry that is missing reads as undefined.
+ */
+function expectObject(json: DecodedJson): JsonRecord {
+  if (isJsonRecord(json)) return json;
+  if (json instanceof Map) return recordOf(json);
   throw new OrdersFormatError(`found ${kindOf(json)}, expected an object`);
 }
 
-function readText(object: JsonObject | JsonRecord, key: string): string | null {
-  const value = entryOf(object, key);
+function readText(value: DecodedJson | undefined, key: string): string | null {
   if (value === undefined || value === null || typeof value === 'string') return value ?? null;
   throw new OrdersFormatError(`found ${kindOf(value)}, expected a text or null`, key);
 }
 
-function readValues(object: JsonObject | JsonRecord): TextList {
-  const value = entryOf(object, 'values');
+function readValues(value: DecodedJson | undefined): TextList {
   if (value === undefined || value === null) return new TextList();
   if (Array.isArray(value)) return new TextList(value);
   throw new OrdersFormatError(`found ${kindOf(value)}, expected an array or null`, 'values');
 }
 
 function readList<T>(
-  object: JsonObject | JsonRecord,
+  value: DecodedJson | undefined,
   key: string,
   read: (json: DecodedJson) => T,
 ): T[] | null {
-  const value = entryOf(object, key);
   if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) {
     throw new OrdersFormatError(`found ${kindOf(value)}, expected an array or null`, key);
