@@ -127,14 +127,22 @@ export const equivalentMutants = [
   },
   {
     file: reader,
-    code: "occurrences(source, '.', escaped) !== count(form, '.')",
+    code: "!formHoldsAll(occurrences(source, '.', escaped), form, '.')",
     mutants: ['true'],
     reason: LATER_PROOF,
   },
   ...[
-    "count(source, '-0') === count(form, '-0')",
-    "occurrences(source, '-', true) === count(form, '-')",
+    "formHoldsAll(count(source, '-0'), form, '-0')",
+    "formHoldsAll(occurrences(source, '-', true), form, '-')",
+    'inText === count(form, part)',
   ].map((code) => ({ file: reader, code, mutants: ['false'], reason: LATER_PROOF })),
+  {
+    file: reader,
+    code: 'inText === 0 || inText === count(form, part)',
+    mutants: ['inText === 0 && inText === count(form, part)'],
+    reason: LATER_PROOF,
+  },
+  { file: reader, code: 'inText === 0', mutants: ['false'], reason: SHORTCUT },
   {
     file: reader,
     code: 'escaped',

@@ -216,8 +216,8 @@ class Walk {
   private appendObject(out: string, object: Record<string, unknown>, depth: number): string {
     const keys = Object.keys(object);
     const length = keys.length;
-    if (length >= JOINED_FROM) return out + '{' + this.joinedEntries(object, keys, depth) + '}';
-    out += '{';
+    if (length === 0) return out + '{}';
+    if (length >= JOINED_FROM) return out + this.joinedEntries(object, keys, depth) + '}';
     for (let i = 0; i < length; i++) {
       const name = keys[i];
       const prefixes = i === 0 ? this.firstKeys : this.laterKeys;
@@ -244,20 +244,22 @@ class Walk {
     const texts = new Array<string>(length);
     for (let i = 0; i < length; i++) {
       const name = keys[i];
-      const prefix = this.firstKeys.get(name) ?? this.keyPrefix(this.firstKeys, name, 0);
+      const prefixes = i === 0 ? this.firstKeys : this.laterKeys;
+      const prefix = prefixes.get(name) ?? this.keyPrefix(prefixes, name, i);
       texts[i] = flattened(this.append(prefix, object, name, object[name], depth));
     }
-    return texts.join(', ');
+    return texts.join('');
   }
 
   /**
    * What stands before the entry of a key, made once per key: a document repeats its few keys in
-   * every object, and each entry then appends one piece where it appended three.
+   * every object, and each entry then appends one piece where it appended three. The first key's
+   * prefix opens its object too.
    */
   private keyPrefix(prefixes: Map<string, string>, name: string, index: number): string {
     // JSON.parse lists array-index keys first, so a key led by a digit may have moved.
     if (name >= '0' && name < ':') this.digitLedKeys = true;
-    const prefix = index === 0 ? name + ': ' : ', ' + name + ': ';
+    const prefix = index === 0 ? '{' + name + ': ' : ', ' + name + ': ';
     if (prefixes.size < MAX_KEY_PREFIXES) prefixes.set(name, prefix);
     return prefix;
   }
@@ -301,12 +303,21 @@ const hasEscapes = (source: string) => source.indexOf('\\') >= 0;
  */
 function noHiddenLaxNumbers(source: string, form: string): boolean {
   const escaped = hasEscapes(source);
-  if (occurrences(source, '.', escaped) !== count(form, '.')) return false;
+  if (!formHoldsAll(occurrences(source, '.', escaped), form, '.')) return false;
   // Without escapes every "-0" of a text is written as it reads, and far fewer stand in a text
   // than dashes; an escaped dash is counted as a dash.
   return escaped
-    ? occurrences(source, '-', true) === count(form, '-')
-    : count(source, '-0') === count(form, '-0');
+    ? formHoldsAll(occurrences(source, '-', true), form, '-')
+    : formHoldsAll(count(source, '-0'), form, '-0');
+}
+
+/**
+ * Whether the form holds `part` as often as the text, which holds it `inText` times. The form's
+ * texts are the text's own, so where the text holds none the form holds none either, and a pass
+ * over the form is saved.
+ */
+function formHoldsAll(inText: number, form: string, part: string): boolean {
+  return inText === 0 || inText === count(form, part);
 }
 
 /**
