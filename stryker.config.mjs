@@ -139,7 +139,7 @@ export const equivalentMutants = [
   {
     file: reader,
     code: 'inText === 0 || inText === count(form, part)',
-    mutants: ['inText === 0 && inText === count(form, part)'],
+    mutants: ['false', 'inText === 0 && inText === count(form, part)'],
     reason: LATER_PROOF,
   },
   { file: reader, code: 'inText === 0', mutants: ['false'], reason: SHORTCUT },

@@ -188,6 +188,13 @@ describe.each<[string, NativeReader]>([
         true,
       ],
       [
+        'long objects of one set of keys, each in another order',
+        (i) => `{${Array.from({ length: 17 }, (_, j) => `"k${(i + j) % 17}": "${j}"`).join(', ')}}`,
+        '[',
+        ']',
+        true,
+      ],
+      [
         'a long object with a key led by 0',
         (i) => `"${i === 9 ? '0' : `k${i}`}": "x"`,
         '{',
