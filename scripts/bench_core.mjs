@@ -228,7 +228,7 @@ export async function runBench({ now, gc, modules, rounds, warmUp, wholeNumbers 
   /** Times JSON.parse of `source` and `step` next to each other, in the order the round gives. */
   // No default for `times`: Hermes V1 loses the arguments of an async arrow function that has one.
   const pair = async (round, source, step, times) => {
-    const timeParse = parse(source, times ?? 1);
+    const timeParse = parse(source, times);
     if (round % 2 === 0) {
       const parseMs = timeParse();
       return [parseMs, await step()];

@@ -1,5 +1,4 @@
 import { MAX_NESTING_DEPTH, readJsonExactly } from './exact_reader';
-import { toJsonValue } from './json_value';
 import * as v8Ordered from './native_reader';
 import { textForm } from './text_form';
 import { jsonShape } from '../../test/json_shape';
@@ -88,11 +87,7 @@ describe.each<[string, NativeReader]>([
       ['a dash at the top', '"-"'],
       ['digit-led keys as the engine writes them', '{"1":0.5,"a":[-1]}'],
     ])('takes %s as the exact reader reads them', (_, text) => {
-      const reading = readNatively(text, laxEngine(text));
-      expect(reading).not.toBeNull();
-      const exact = readJsonExactly(text);
-      expect(jsonShape(toJsonValue(reading!.value))).toEqual(jsonShape(exact));
-      expect(reading!.textForm).toBe(textForm(exact));
+      expect(servedAsExactly(text, laxEngine(text))).toBe(true);
     });
   });
 
