@@ -24,6 +24,11 @@ export async function keyboardChecks({ page, check, visible, until, site }) {
   });
 
   await check('Tab stops at the menu, each row and the search button, once each', async () => {
+    // The list mounts its first ten rows at once and the rest in a later batch, which a loaded
+    // machine may not have rendered yet.
+    await page
+      .getByRole('button', { name: /^#11 / })
+      .waitFor({ state: 'attached', timeout: 15000 });
     const stops = [];
     for (let i = 0; i < 20; i++) {
       await page.keyboard.press('Tab');
