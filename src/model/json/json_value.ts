@@ -26,15 +26,6 @@ export function isJsonRecord(value: unknown): value is JsonRecord {
   );
 }
 
-/**
- * A decoded object whose entries read by name, whichever form it has: a record as it is, a Map's
- * entries copied into a record. Hermes reads a name written in the code through a cache, but
- * looks a name held in a variable up each time, which costs many times more.
- */
-export function recordOf(object: JsonObject | JsonRecord): JsonRecord {
-  return object instanceof Map ? Object.fromEntries(object) : object;
-}
-
 /** The value in Maps; arrays are converted in place. */
 export function toJsonValue(value: DecodedJson): JsonValue {
   if (typeof value !== 'object' || value === null || value instanceof Map) return value;

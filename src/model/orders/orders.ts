@@ -1,6 +1,5 @@
 import {
   isJsonRecord,
-  recordOf,
   type DecodedJson,
   type JsonObject,
   type JsonRecord,
@@ -167,12 +166,14 @@ function kindOf(value: DecodedJson): string {
 }
 
 /**
- * The object as a record, to be read by the names of its entries. None of the names read is one
- * of Object.prototype's, so an entry that is missing reads as undefined.
+ * The object as a record, to be read by the names of its entries: Hermes reads a name written in
+ * the code through a cache, but looks a name held in a variable up each time, which costs many
+ * times more. A Map's entries are copied into one. None of the names read is one of
+ * Object.prototype's, so an entry that is missing reads as undefined.
  */
 function expectObject(json: DecodedJson): JsonRecord {
   if (isJsonRecord(json)) return json;
-  if (json instanceof Map) return recordOf(json);
+  if (json instanceof Map) return Object.fromEntries(json);
   throw new OrdersFormatError(`found ${kindOf(json)}, expected an object`);
 }
 
