@@ -6,7 +6,6 @@ import {
   FlatList,
   KeyboardAvoidingView,
   type LayoutChangeEvent,
-  ScrollView,
   type StyleProp,
   StyleSheet,
   View,
@@ -26,8 +25,11 @@ import {
 import { palette, spacing } from '../../../theme';
 import { useDismissOnBack } from '../dismiss_on_back';
 import { useFocusWhileOpen } from '../focus_while_open';
+import { isolate, listForm } from '../isolated_text';
 import { RowSlotContext, useRowState } from '../row_state';
 import { valueTexts } from '../stateless/drop_down';
+import { FadingRow } from '../stateless/edge_fade';
+import { HitArea, MIN_TOUCH } from '../stateless/hit_area';
 import { DropDownWidget, InfoWidget } from '../stateless/order_widgets';
 
 const TITLE = 'Akceptovanie ponuky';
@@ -120,8 +122,8 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
               )}
             />
             <View style={styles.buttons}>
-              <DialogButton label="Potvrdiť" style={styles.confirm} onPress={redraw} />
-              <DialogButton label="Zrušiť" style={styles.cancel} onPress={redraw} />
+              <DialogButton label="Potvrdiť" space={styles.confirm} onPress={redraw} />
+              <DialogButton label="Zrušiť" space={styles.cancel} onPress={redraw} />
             </View>
           </KeyboardAvoidingView>
         </View>
@@ -149,26 +151,25 @@ function useAppearance(): Animated.AnimatedInterpolation<number> {
   );
 }
 
-/** A raised button in the theme's default style; both of the dialog's only redraw it. */
+/**
+ * A raised button in the theme's default style; both of the dialog's only redraw it. The space
+ * around it takes its touches too: the button alone is shorter than a finger.
+ */
 function DialogButton({
   label,
-  style,
+  space,
   onPress,
 }: {
   label: string;
-  style: StyleProp<ViewStyle>;
+  space: StyleProp<ViewStyle>;
   onPress: () => void;
 }) {
   return (
-    <Button
-      mode="contained"
-      uppercase={false}
-      labelStyle={styles.buttonLabel}
-      style={style}
-      onPress={onPress}
-    >
-      {label}
-    </Button>
+    <HitArea onPress={onPress} style={space}>
+      <Button mode="contained" uppercase={false} labelStyle={styles.buttonLabel} onPress={onPress}>
+        {label}
+      </Button>
+    </HitArea>
   );
 }
 
@@ -225,7 +226,7 @@ function TextfieldWidget({
   return (
     <TextInput
       mode="flat"
-      label={label}
+      label={label === undefined ? undefined : isolate(label)}
       accessibilityLabel={label}
       value={text}
       onChangeText={setText}
@@ -277,7 +278,8 @@ function CheckboxgroupWidget({
     onChecked(next.map((position) => labels[position]));
   };
   return (
-    <ScrollView horizontal contentContainerStyle={styles.checkGroup}>
+    // The row's touch ring reaches past the line: the scroller is that much taller, so as not to clip it.
+    <FadingRow style={styles.checkRow} contentContainerStyle={styles.checkGroup}>
       {labels.map((label, index) => (
         <Choice
           key={index}
@@ -287,9 +289,13 @@ function CheckboxgroupWidget({
           onPress={() => toggle(index)}
         />
       ))}
-    </ScrollView>
+    </FadingRow>
   );
 }
+
+const CHOICE_MARK = 24;
+// What the ring adds above and below a choice's mark and padding.
+const CHOICE_RING = (MIN_TOUCH - CHOICE_MARK - 2 * spacing.xs) / 2;
 
 const CHOICE_ICONS = {
   radio: { on: 'radiobox-marked', off: 'radiobox-blank' },
@@ -314,16 +320,16 @@ function Choice({
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.choice}
+      style={[styles.choice, role === 'radio' && styles.radio]}
     >
       <View style={styles.choiceLine}>
         <MaterialCommunityIcons
           aria-hidden
           name={checked ? CHOICE_ICONS[role].on : CHOICE_ICONS[role].off}
-          size={24}
+          size={CHOICE_MARK}
           color={checked ? palette.blue : palette.greyText}
         />
-        <Text>{label}</Text>
+        <Text style={styles.choiceLabel}>{isolate(label)}</Text>
       </View>
     </TouchableRipple>
   );
@@ -333,8 +339,8 @@ function Choice({
 function PlainRow({ component }: { component: Component }) {
   return (
     <View style={styles.plainRow}>
-      <Text style={styles.plainTitle}>{textForm(component.title)}</Text>
-      <Text style={styles.plainValues}>{component.values.readableForm()}</Text>
+      <Text style={styles.plainTitle}>{isolate(textForm(component.title))}</Text>
+      <Text style={styles.plainValues}>{listForm(component.values, isolate)}</Text>
     </View>
   );
 }
@@ -351,8 +357,8 @@ const styles = StyleSheet.create({
   rows: { flex: 1 },
   rowGap: { height: spacing.s },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  confirm: { margin: 10 },
-  cancel: { marginLeft: 20, marginVertical: 10, marginRight: 0 },
+  confirm: { padding: 10 },
+  cancel: { paddingLeft: 20, paddingVertical: 10, paddingRight: 0 },
   buttonLabel: { color: palette.white, fontWeight: '700', fontSize: 13, textAlign: 'center' },
   // Only the underline marks the field.
   textField: { backgroundColor: palette.white, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
@@ -362,9 +368,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.xxs,
   },
-  checkGroup: { paddingLeft: spacing.m, gap: spacing.xxs },
-  choice: { padding: spacing.xs },
+  checkRow: { marginVertical: -CHOICE_RING },
+  checkGroup: { paddingLeft: spacing.m, paddingVertical: CHOICE_RING, gap: spacing.xxs },
+  // Padding and an equal negative margin: the touch area is 48 tall while the layout stays.
+  choice: {
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xs + CHOICE_RING,
+    marginVertical: -CHOICE_RING,
+    minWidth: MIN_TOUCH,
+  },
+  // A label of one long word breaks rather than push its button out of the dialog.
+  radio: { flexShrink: 1, maxWidth: '100%' },
   choiceLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  choiceLabel: { flexShrink: 1 },
   plainRow: { paddingVertical: spacing.xs },
   plainTitle: { color: palette.black, fontSize: 16 },
   plainValues: { color: palette.greyText },

@@ -5,6 +5,7 @@ import {
   Keyboard,
   Pressable,
   type Role,
+  type TextInput as NativeTextInput,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -15,10 +16,12 @@ import { textForm } from '../../../model/json/text_form';
 import type { Component } from '../../../model/orders/orders';
 import { palette, spacing } from '../../../theme';
 import { useDismissOnBack } from '../dismiss_on_back';
+import { isolate } from '../isolated_text';
 import { useFocusWhileOpen } from '../focus_while_open';
 import { useRowState } from '../row_state';
 import { SEARCH_DELAY_MS, useSettled } from '../settled';
 import { valueTexts, type Frame, narrowEntries, popupPlacement } from './drop_down';
+import { HitArea } from './hit_area';
 
 const HINT = 'vyber polozku';
 // Not among React Native's roles, but the web build writes it out as given, and an option's
@@ -33,7 +36,7 @@ export function InfoWidget({ component }: { component: Component }) {
       {/* The padding is outside the text: the web clips at two lines but paints a third into it. */}
       <View style={styles.infoTextBox}>
         <Text style={styles.infoText} numberOfLines={2}>
-          {text}
+          {isolate(text)}
         </Text>
       </View>
       <View style={styles.infoIcon} aria-hidden>
@@ -83,11 +86,11 @@ export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps
         }
       >
         <Text style={styles.fieldLabel} numberOfLines={1}>
-          {label}
+          {isolate(label)}
         </Text>
         <View style={styles.fieldLine}>
           <Text style={chosen === undefined ? styles.hint : styles.fieldValue} numberOfLines={1}>
-            {chosen === undefined ? HINT : entries[chosen]}
+            {chosen === undefined ? HINT : isolate(entries[chosen])}
           </Text>
           <MaterialCommunityIcons
             aria-hidden
@@ -144,6 +147,7 @@ function DropDownPopup({
   useDismissOnBack(true, onDismiss);
   const popup = useRef<View>(null);
   useFocusWhileOpen(true, popup);
+  const searchBox = useRef<NativeTextInput>(null);
 
   return (
     <Portal>
@@ -155,15 +159,19 @@ function DropDownPopup({
       />
       <Surface ref={popup} tabIndex={-1} style={[styles.popup, placement]}>
         {showSearchBox && (
-          <TextInput
-            mode="flat"
-            dense
-            placeholder="Search"
-            accessibilityLabel="Search"
-            value={typed}
-            onChangeText={setTyped}
-            style={styles.search}
-          />
+          // The dense box is 40 tall; the band around it takes touches to 48.
+          <HitArea onPress={() => searchBox.current?.focus()} style={styles.searchBand}>
+            <TextInput
+              ref={searchBox}
+              mode="flat"
+              dense
+              placeholder="Search"
+              accessibilityLabel="Search"
+              value={typed}
+              onChangeText={setTyped}
+              style={styles.search}
+            />
+          </HitArea>
         )}
         <FlatList
           nativeID={id}
@@ -195,10 +203,16 @@ function Entry({
   onPress: () => void;
 }) {
   return (
-    <TouchableRipple role="option" aria-selected={selected} onPress={onPress} style={styles.entry}>
+    <TouchableRipple
+      role="option"
+      aria-selected={selected}
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.entry}
+    >
       <View style={styles.entryLine}>
         <Text style={[styles.entryText, selected && styles.entryTextSelected]} numberOfLines={1}>
-          {text}
+          {isolate(text)}
         </Text>
         {selected && (
           <MaterialCommunityIcons aria-hidden name="check" size={20} color={palette.blue} />
@@ -247,6 +261,7 @@ const styles = StyleSheet.create({
   fieldValue: { flex: 1, fontSize: 16, color: palette.black },
   hint: { flex: 1, fontSize: 16, color: palette.greyText },
   popup: { position: 'absolute', elevation: 8, borderRadius: 4, overflow: 'hidden' },
+  searchBand: { paddingVertical: spacing.xs, backgroundColor: palette.white },
   search: { backgroundColor: palette.white },
   entry: { paddingHorizontal: spacing.l, minHeight: 48, justifyContent: 'center' },
   entryLine: { flexDirection: 'row', alignItems: 'center' },
