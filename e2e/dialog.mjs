@@ -1,5 +1,7 @@
 // The acceptance dialog of the first offer, which has every kind of row: choices, search, ticks,
 // typing, the buttons that keep it open, closing by the backdrop and reopening from scratch.
+import { isolated } from './feed_text.mjs';
+
 const DROPDOWN = 'Bratislava – Košice';
 const DATE = 'Dátum nakládky';
 const TIME = 'Čas nakládky';
@@ -31,7 +33,8 @@ export async function dialogChecks({
     await visible(title);
   };
 
-  const expectShown = async (name, entry) => visible(field(name).getByText(entry, { exact: true }));
+  const expectShown = async (name, entry) =>
+    visible(field(name).getByText(isolated(entry), { exact: true }));
 
   const expectInitialState = async () => {
     await expectShown(DROPDOWN, 'Chladiarenské auto');
@@ -47,7 +50,7 @@ export async function dialogChecks({
       await page.goto(site.url);
       await visible(page.getByText('Zoznam ponuk'));
       await openFirstOffer();
-      await visible(page.getByText(/^Nakládka:.Bratislava, Prístavná 10/));
+      await visible(page.getByText(/^\u2068Nakládka:.Bratislava, Prístavná 10/));
       await visible(field(TIME));
       await visible(checkbox('ADR'));
       await expectInitialState();

@@ -14,6 +14,7 @@ import { keyboardChecks } from './keyboard.mjs';
 import { listChecks } from './list.mjs';
 import { searchChecks } from './search.mjs';
 import { desktopChecks } from './startup.mjs';
+import { targetChecks } from './targets.mjs';
 import { startStaticServer } from './static_server.mjs';
 import {
   exportWebBuild,
@@ -36,6 +37,7 @@ const ALL_SUITES = {
   drawer: drawerChecks,
   back: backChecks,
   keyboard: keyboardChecks,
+  targets: targetChecks,
 };
 function onlySuites() {
   const at = process.argv.indexOf('--only');

@@ -23,7 +23,7 @@ import {
   UnknownComponentTypeError,
 } from '../../../model/orders/orders';
 import { palette, spacing } from '../../../theme';
-import { useDismissOnBack } from '../dismiss_on_back';
+import { closeLayerOnEscape, useDismissOnBack } from '../dismiss_on_back';
 import { useFocusWhileOpen } from '../focus_while_open';
 import { isolate, listForm } from '../isolated_text';
 import { RowSlotContext, useRowState } from '../row_state';
@@ -44,7 +44,7 @@ interface OrderDetailDialogProps {
 
 /** The acceptance form of one offer: one row per component, and two buttons that only redraw. */
 export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
-  const scale = useAppearance();
+  const { scale, appearing } = useAppearance();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const { top, left, right } = useSafeAreaInsets();
   const rows = useRef<FlatList<Component>>(null);
@@ -126,15 +126,20 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
               <DialogButton label="Zrušiť" space={styles.cancel} onPress={redraw} />
             </View>
           </KeyboardAvoidingView>
+          {appearing && <TouchShield />}
         </View>
       </Dialog>
     </Portal>
   );
 }
 
-/** The dialog's scale as it appears; nothing re-renders while it runs, and it stops when the dialog goes. */
-function useAppearance(): Animated.AnimatedInterpolation<number> {
+/**
+ * The dialog's scale as it appears, and whether it is still appearing. Nothing re-renders while it
+ * runs but its end, and it stops when the dialog goes.
+ */
+function useAppearance(): { scale: Animated.AnimatedInterpolation<number>; appearing: boolean } {
   const [progress] = useState(() => new Animated.Value(0));
+  const [appearing, setAppearing] = useState(true);
   useEffect(() => {
     const run = Animated.timing(progress, {
       toValue: 1,
@@ -142,12 +147,28 @@ function useAppearance(): Animated.AnimatedInterpolation<number> {
       easing: Easing.inOut(Easing.elastic(1)),
       useNativeDriver: true,
     });
-    run.start();
+    run.start(({ finished }) => finished && setAppearing(false));
     return () => run.stop();
   }, [progress]);
-  return useMemo(
+  const scale = useMemo(
     () => progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }),
     [progress],
+  );
+  return { scale, appearing };
+}
+
+/**
+ * Takes the touches that land on the dialog while it appears: the second tap of a quick double tap
+ * on an offer, or the browser's click that follows the touch which opened it, would otherwise reach
+ * the row now under the finger.
+ */
+function TouchShield() {
+  return (
+    <View
+      testID="dialog-touch-shield"
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+    />
   );
 }
 
@@ -175,8 +196,9 @@ function DialogButton({
 
 const keyOfRow = (_component: Component, index: number) => String(index);
 
+// Under the touch rings of the choices next to it.
 function RowGap() {
-  return <View style={styles.rowGap} />;
+  return <View pointerEvents="none" style={styles.rowGap} />;
 }
 
 function kindOf(component: Component): ComponentType | undefined {
@@ -230,6 +252,7 @@ function TextfieldWidget({
       accessibilityLabel={label}
       value={text}
       onChangeText={setText}
+      onKeyPress={closeLayerOnEscape}
       style={styles.textField}
       onFocus={() => onTyping(true)}
       onBlur={() => onTyping(false)}

@@ -28,7 +28,13 @@ export function HitArea({
   children: ReactNode;
 }) {
   return (
-    <Pressable accessible={false} focusable={false} onPress={onPress} style={style}>
+    <Pressable
+      testID="hit-area"
+      accessible={false}
+      focusable={false}
+      onPress={onPress}
+      style={style}
+    >
       {children}
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -15,12 +15,12 @@ import { Portal, Surface, Text, TextInput, TouchableRipple } from 'react-native-
 import { textForm } from '../../../model/json/text_form';
 import type { Component } from '../../../model/orders/orders';
 import { palette, spacing } from '../../../theme';
-import { useDismissOnBack } from '../dismiss_on_back';
+import { closeLayerOnEscape, useDismissOnBack } from '../dismiss_on_back';
 import { isolate } from '../isolated_text';
 import { useFocusWhileOpen } from '../focus_while_open';
 import { useRowState } from '../row_state';
 import { SEARCH_DELAY_MS, useSettled } from '../settled';
-import { valueTexts, type Frame, narrowEntries, popupPlacement } from './drop_down';
+import { valueTexts, type Frame, narrowEntries, popupPlacement, sameFrame } from './drop_down';
 import { HitArea } from './hit_area';
 
 const HINT = 'vyber polozku';
@@ -61,6 +61,7 @@ export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps
   const popupId = useId();
   const label = textForm(component.title);
   const open = openAt !== undefined;
+  useFollowWhileMoving(open, field, setOpenAt);
 
   const choose = (index: number) => {
     setOpenAt(undefined);
@@ -169,6 +170,7 @@ function DropDownPopup({
               accessibilityLabel="Search"
               value={typed}
               onChangeText={setTyped}
+              onKeyPress={closeLayerOnEscape}
               style={styles.search}
             />
           </HitArea>
@@ -220,6 +222,46 @@ function Entry({
       </View>
     </TouchableRipple>
   );
+}
+
+// How many frames in a row the field must keep its place to count as still, and how long to follow.
+const STILL_FRAMES = 3;
+const MAX_FRAMES = 60;
+
+/**
+ * While the pop-up is open, measures its field at every frame until the field stands still: a field
+ * in a dialog that is still zooming in moves and grows, and the pop-up follows it there.
+ */
+function useFollowWhileMoving(
+  open: boolean,
+  field: RefObject<View | null>,
+  onFrame: (frame: Frame) => void,
+) {
+  useEffect(() => {
+    if (!open) return;
+    let request = 0;
+    let last: Frame | undefined;
+    let still = 0;
+    let frames = 0;
+    const follow = () =>
+      field.current?.measureInWindow((x, y, width, height) => {
+        if (request === 0) return;
+        const frame = { x, y, width, height };
+        if (last && sameFrame(frame, last)) still += 1;
+        else {
+          still = 0;
+          onFrame(frame);
+        }
+        last = frame;
+        frames += 1;
+        if (still < STILL_FRAMES && frames < MAX_FRAMES) request = requestAnimationFrame(follow);
+      });
+    request = requestAnimationFrame(follow);
+    return () => {
+      cancelAnimationFrame(request);
+      request = 0;
+    };
+  }, [open, field, onFrame]);
 }
 
 function useKeyboardHeight(): number {

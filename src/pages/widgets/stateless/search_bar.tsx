@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-nat
 import { Appbar, IconButton, Text } from 'react-native-paper';
 
 import { palette, spacing } from '../../../theme';
+import { closeLayerOnEscape } from '../dismiss_on_back';
 import { HitArea, touchRing } from './hit_area';
 
 interface SearchBarProps {
@@ -52,8 +53,7 @@ export function SearchBar({ text, onChangeText, onSubmit, onClose, matchCount }:
           autoCapitalize="none"
           returnKeyType="search"
           onSubmitEditing={onSubmit}
-          // The web's text field keeps its key events from the page, where Escape closes layers.
-          onKeyPress={({ nativeEvent }) => nativeEvent.key === 'Escape' && onClose()}
+          onKeyPress={closeLayerOnEscape}
           selectionColor={palette.blue}
           underlineColorAndroid="transparent"
         />
@@ -107,7 +107,9 @@ const styles = StyleSheet.create({
   clearRing: touchRing(drawn(CLEAR_ICON), drawn(CLEAR_ICON)),
   // Paper's margin of 6 around the arrow lies inside the ring, which is then 48 wide already.
   backRing: touchRing(drawn(BACK_ICON) + 12, drawn(BACK_ICON) + 12),
+  // The clear control's touch ring reaches under the count, which takes no touches itself.
   count: {
+    pointerEvents: 'none',
     minWidth: 48,
     paddingHorizontal: spacing.s,
     textAlign: 'center',
