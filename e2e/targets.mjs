@@ -7,7 +7,7 @@ const MIN_TOUCH = 48;
 const RLO = '\u202e';
 const PDF = '\u202c';
 const LONG_WORD = 'Nákladnéautomobilovédopravnéprostriedky'.repeat(13).slice(0, 500);
-const COMPOUND = 'Najnepravdepodobnejšieho';
+const COMPOUND = 'Najneobhospodarovávateľnejšími';
 
 const offer = (...components) => ({ components });
 const feedOf = (...items) => JSON.stringify({ items });
@@ -41,7 +41,10 @@ export async function targetChecks({ page, check, visible, until, same, feed, si
   const role = (name, accessibleName) =>
     page.getByRole(name, { name: accessibleName, exact: true });
 
-  async function load(document) {
+  const phone = page.viewportSize();
+  /** A fresh page of `document`, in the profile's window or in `viewport`. */
+  async function load(document, viewport = phone) {
+    await page.setViewportSize(viewport);
     feed.serve(feed.json(document));
     await page.goto(site.url);
     await visible(page.getByText('Zoznam ponuk'));
@@ -172,6 +175,8 @@ export async function targetChecks({ page, check, visible, until, same, feed, si
             },
           ),
         ),
+        // A narrow phone.
+        { width: 320, height: 640 },
       );
       await openOffer();
       const dialog = await page.getByRole('dialog').boundingBox();
@@ -180,6 +185,11 @@ export async function targetChecks({ page, check, visible, until, same, feed, si
         if (box.x < dialog.x || box.x + box.width > dialog.x + dialog.width + 0.5) {
           throw new Error(`option ${name.slice(0, 12)}… at ${box.x}..${box.x + box.width}`);
         }
+        // Broken onto lines, not cut off.
+        const cut = await role('radio', name).evaluate(
+          (node) => node.scrollWidth > node.clientWidth + 1,
+        );
+        if (cut) throw new Error(`option ${name.slice(0, 12)}… is cut off`);
       }
       await visible(page.getByTestId('fade-after'));
       same(await page.getByTestId('fade-before').count(), 0, 'a fade before the first tick');

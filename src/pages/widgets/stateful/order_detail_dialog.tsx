@@ -403,7 +403,8 @@ const styles = StyleSheet.create({
   // A label of one long word breaks rather than push its button out of the dialog.
   radio: { flexShrink: 1, maxWidth: '100%' },
   choiceLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  choiceLabel: { flexShrink: 1 },
+  // Without a floor below its longest word, the browser's flex item would not shrink to break it.
+  choiceLabel: { flexShrink: 1, minWidth: 0 },
   plainRow: { paddingVertical: spacing.xs },
   plainTitle: { color: palette.black, fontSize: 16 },
   plainValues: { color: palette.greyText },

@@ -13,7 +13,7 @@ import { palette } from '../../../theme';
 
 // A fade of this many strips, each a little more opaque, stands in for a gradient, which needs a
 // native module.
-const STRIPS = [0.15, 0.3, 0.45, 0.6, 0.75, 0.9];
+const STRIPS = [0.1, 0.2, 0.3, 0.45, 0.6, 0.7, 0.8, 0.9];
 const STRIP_WIDTH = 4;
 
 export interface Overflow {
