@@ -159,10 +159,25 @@ async function firstLoad() {
     await page.goto(site.url);
     await page.waitForFunction(() => window.firstRowAt !== undefined, null, { timeout: 60_000 });
     const firstRowMs = await page.evaluate(() => window.firstRowAt);
+    const milestones = await page.evaluate((feed) => {
+      const resources = performance.getEntriesByType('resource');
+      const script = resources.find((entry) => entry.initiatorType === 'script');
+      const data = resources.find((entry) => entry.name.startsWith(feed));
+      return {
+        scriptArrived: script?.responseEnd,
+        feedAsked: data?.startTime,
+        feedArrived: data?.responseEnd,
+      };
+    }, feedUrl);
     while (pending.size > 0 || Date.now() - lastActivity < QUIET_MS) await page.waitForTimeout(250);
     const bytes = {};
     for (const { kind, bytes: size } of requests.values()) bytes[kind] = (bytes[kind] ?? 0) + size;
-    return { firstRowMs, bytes, total: Object.values(bytes).reduce((a, b) => a + b, 0) };
+    return {
+      firstRowMs,
+      milestones,
+      bytes,
+      total: Object.values(bytes).reduce((a, b) => a + b, 0),
+    };
   } finally {
     await context.close();
   }
@@ -197,6 +212,10 @@ try {
     );
   console.log(
     `  navigation to first row     ${`${median(times).toFixed(0)} ms`.padStart(10)}   (range ${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)} ms; target <= ${TARGETS.firstRowMs} ms)${verdict(median(times), TARGETS.firstRowMs)}`,
+  );
+  const at = (name) => `${median(rounds.map((r) => r.milestones[name] ?? NaN)).toFixed(0)} ms`;
+  console.log(
+    `    script in ${at('scriptArrived')}, feed asked ${at('feedAsked')}, feed in ${at('feedArrived')}`,
   );
   const bundle = startupScripts(build.dist);
   console.log(
