@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Animated,
@@ -23,6 +22,7 @@ import {
   UnknownComponentTypeError,
 } from '../../../model/orders/orders';
 import { palette, spacing } from '../../../theme';
+import { CommunityIcon } from '../../../ui/icons';
 import { closeLayerOnEscape, useDismissOnBack } from '../dismiss_on_back';
 import { useFocusWhileOpen } from '../focus_while_open';
 import { isolate, listForm } from '../isolated_text';
@@ -346,7 +346,7 @@ function Choice({
       style={[styles.choice, role === 'radio' && styles.radio]}
     >
       <View style={styles.choiceLine}>
-        <MaterialCommunityIcons
+        <CommunityIcon
           aria-hidden
           name={checked ? CHOICE_ICONS[role].on : CHOICE_ICONS[role].off}
           size={CHOICE_MARK}
