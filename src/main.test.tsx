@@ -74,18 +74,24 @@ describe('start-up', () => {
       'the platform has no options',
       /configured for windows/,
       () => jest.replaceProperty(require('react-native').Platform, 'OS', 'windows'),
+      0,
     ],
     [
       'the initialisation fails',
       /refused/,
       (analytics: FakeAnalytics) => analytics.failInitialize(new Error('refused')),
+      // The feed's request goes out beside the initialisation, once the options are chosen.
+      1,
     ],
-  ])('shows no screen at all when %s', async (_, failure, breakStartUp) => {
+  ])('shows no screen at all when %s', async (_, failure, breakStartUp, requestsAhead) => {
     const analytics = new FakeAnalytics();
     breakStartUp(analytics);
     const splash = require('expo-splash-screen').hide;
     ui.render(<app.Root />);
-    await expect(app.main(analytics)).rejects.toThrow(failure);
+    const feed = { getOrders: jest.fn(), sendAhead: jest.fn() };
+    await expect(app.main(analytics, feed)).rejects.toThrow(failure);
+    expect(feed.sendAhead).toHaveBeenCalledTimes(requestsAhead);
+    expect(feed.getOrders).not.toHaveBeenCalled();
     expect(splash).not.toHaveBeenCalled();
     await ui.act(() => jest.runOnlyPendingTimersAsync());
     expect(ui.screen.toJSON()).toBeNull();

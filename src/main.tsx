@@ -70,6 +70,8 @@ export async function main(
 ): Promise<void> {
   platform = analyticsPlatform;
   const options = DefaultFirebaseOptions.currentPlatform;
+  // The home page's first fetch need not wait for the service and the first render.
+  apiService.sendAhead?.();
   await platform.initializeApp(options);
   attachRoot(<MyApp apiService={apiService} />);
 }

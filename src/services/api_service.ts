@@ -53,17 +53,36 @@ interface RawResponse {
   text: string;
 }
 
-async function fetchText(url: string, signal: AbortSignal): Promise<RawResponse> {
-  const get = () =>
+type Get = (signal: AbortSignal) => Promise<Response>;
+
+const getFeed =
+  (url: string): Get =>
+  (signal) =>
     fetch(url, {
       method: 'GET',
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },
       signal,
     });
+
+/** The request sent at once; the caller's signal, once it has one, aborts it. */
+function sentAhead(get: Get): Get {
+  const controller = new AbortController();
+  const response = get(controller.signal);
+  // Nobody may ever take it; its failure is the taker's to see.
+  response.catch(() => {});
+  return (signal) => {
+    if (signal.aborted) controller.abort(signal.reason);
+    else signal.addEventListener('abort', () => controller.abort(signal.reason), { once: true });
+    return response;
+  };
+}
+
+async function fetchText(url: string, signal: AbortSignal, first: Get): Promise<RawResponse> {
+  const get = () => getFeed(url)(signal);
   let response: Response;
   let body: ReceivedBody;
   try {
-    response = await get();
+    response = await first(signal);
     const read = await readBody(response);
     // A body can be read only once, and a clone on the phones would decode every body in
     // JavaScript; so the rare text that holds U+FFFD is fetched again, and its bytes decide.
@@ -113,20 +132,34 @@ export interface ApiServiceOptions {
   timeoutMs?: number;
 }
 
-/** The offer feed client. It keeps nothing between calls. */
+/**
+ * The offer feed client. It keeps nothing between calls, except a request sent ahead with
+ * `sendAhead`, which the next call takes as its own.
+ */
 export class ApiService {
   private readonly feedUrl: string;
   private readonly timeoutMs: number;
+  private ahead?: Get;
 
   constructor({ feedUrl, timeoutMs = DEFAULT_TIMEOUT_MS }: ApiServiceOptions) {
     this.feedUrl = feedUrl;
     this.timeoutMs = timeoutMs;
   }
 
+  /**
+   * Sends the next call's request now, so that the answer is on its way while the app starts; the
+   * call still writes its lines, and runs its time limit, when it is made.
+   */
+  sendAhead(): void {
+    this.ahead ??= sentAhead(getFeed(this.feedUrl));
+  }
+
   getOrders(): Promise<Orders> {
     const url = this.feedUrl;
     console.log('url: ' + url);
-    return withTimeLimit(this.timeoutMs, (signal) => fetchText(url, signal)).then(
+    const first = this.ahead ?? getFeed(url);
+    this.ahead = undefined;
+    return withTimeLimit(this.timeoutMs, (signal) => fetchText(url, signal, first)).then(
       ({ status, text }) => {
         const body = text.replaceAll('&nbsp;', ' ');
         console.log('getOrders - url: ' + url);
