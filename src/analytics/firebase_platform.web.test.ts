@@ -1,19 +1,15 @@
-import { IOS_RECORD, WEB_RECORD } from '../test/firebase_records';
+import { WEB_RECORD } from '../test/firebase_records';
 import { type FirebaseWebSdk, webFirebasePlatform } from './firebase_platform.web';
 
 /** The SDK's few calls in memory, with the browser check that the case gives. */
 function fakeSdk(isSupported: () => Promise<boolean>) {
   let app: object | undefined;
   const sdk = {
-    app: {
-      initializeApp: jest.fn((options: object) => (app = { name: '[DEFAULT]', options })),
-      getApp: jest.fn(() => app),
-    },
-    analytics: {
-      isSupported: jest.fn(isSupported),
-      getAnalytics: jest.fn((of: object) => ({ app: of })),
-      logEvent: jest.fn(),
-    },
+    initializeApp: jest.fn((options: object) => (app = { name: '[DEFAULT]', options })),
+    getApp: jest.fn(() => app),
+    isSupported: jest.fn(isSupported),
+    getAnalytics: jest.fn((of: object) => ({ app: of })),
+    logEvent: jest.fn(),
   };
   const load = jest.fn(async () => sdk as unknown as FirebaseWebSdk);
   return { sdk, load };
@@ -35,11 +31,11 @@ describe('analytics in the web build', () => {
     const { sdk, load } = fakeSdk(async () => true);
     const platform = webFirebasePlatform(load);
     await platform.initializeApp({ ...WEB_RECORD, iosClientId: 'x', iosBundleId: 'y' });
-    expect(sdk.app.initializeApp).toHaveBeenCalledWith(WEB_RECORD);
+    expect(sdk.initializeApp).toHaveBeenCalledWith(WEB_RECORD);
 
     await platform.analytics().logEvent('screen_view', params);
     const app = { name: '[DEFAULT]', options: WEB_RECORD };
-    expect(sdk.analytics.logEvent).toHaveBeenCalledWith({ app }, 'screen_view', params);
+    expect(sdk.logEvent).toHaveBeenCalledWith({ app }, 'screen_view', params);
   });
 
   it('fails the initialisation when the SDK cannot be loaded', async () => {
@@ -54,9 +50,9 @@ describe('analytics in the web build', () => {
   ])('logs nothing, and fails nothing, when the browser %s', async (_case, check) => {
     const { sdk, load } = fakeSdk(check);
     const platform = webFirebasePlatform(load);
-    await platform.initializeApp(IOS_RECORD);
+    await platform.initializeApp(WEB_RECORD);
     await expect(platform.analytics().logEvent('screen_view', params)).resolves.toBeUndefined();
-    expect(sdk.analytics.getAnalytics).not.toHaveBeenCalled();
-    expect(sdk.analytics.logEvent).not.toHaveBeenCalled();
+    expect(sdk.getAnalytics).not.toHaveBeenCalled();
+    expect(sdk.logEvent).not.toHaveBeenCalled();
   });
 });

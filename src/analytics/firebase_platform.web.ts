@@ -1,19 +1,10 @@
 import type { AnalyticsPlatform } from './analytics';
 
-export interface FirebaseWebSdk {
-  app: Pick<typeof import('firebase/app'), 'initializeApp' | 'getApp'>;
-  analytics: Pick<typeof import('firebase/analytics'), 'isSupported' | 'getAnalytics' | 'logEvent'>;
-}
+export type FirebaseWebSdk = typeof import('./firebase_web_sdk');
 
-// A separate chunk: a build without a web app record never loads it, nor makes the requests and
+// A chunk of its own: a build without a web app record never loads it, nor makes the requests and
 // identifiers that the SDK makes once loaded.
-async function loadSdk(): Promise<FirebaseWebSdk> {
-  const [app, analytics] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/analytics'),
-  ]);
-  return { app, analytics };
-}
+const loadSdk = (): Promise<FirebaseWebSdk> => import('./firebase_web_sdk');
 
 /** The web build, through the Firebase JS SDK, loaded when the default app is first made. */
 export function webFirebasePlatform(
@@ -27,23 +18,24 @@ export function webFirebasePlatform(
   return {
     async initializeApp({ iosClientId: _clientId, iosBundleId: _bundleId, ...options }) {
       const loaded = await load();
-      loaded.app.initializeApp(options);
+      loaded.initializeApp(options);
       sdk = loaded;
-      supported = loaded.analytics.isSupported().catch(() => false);
+      supported = loaded.isSupported().catch(() => false);
     },
 
     analytics() {
-      if (!sdk)
+      if (!sdk) {
         throw new Error(
           "No Firebase App '[DEFAULT]' has been created - call initializeApp() first",
         );
-      const { app, analytics } = sdk;
-      const defaultApp = app.getApp();
+      }
+      const { getAnalytics, getApp, logEvent } = sdk;
+      const app = getApp();
       return {
         async logEvent(name, params) {
           // getAnalytics starts the SDK's network set-up, and the SDK's logEvent handles its failure:
           // calling them together keeps an offline start free of unhandled rejections.
-          if (await supported) analytics.logEvent(analytics.getAnalytics(defaultApp), name, params);
+          if (await supported) logEvent(getAnalytics(app), name, params);
         },
       };
     },
