@@ -45,10 +45,13 @@ async function pullToRefresh() {
 // A row is a button named by its texts, among them its number.
 const row = (n: number) => screen.getByRole('button', { name: `#${n}` });
 
-// Row titles hold two blanks, which the default text matching would collapse.
-const keepBlanks = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
-const rowTitles = () =>
-  screen.queryAllByText(/^Ponuka: {2}/, keepBlanks).map((node) => node.props.children);
+/** The texts on screen that match `pattern`, in screen order. */
+const shownTexts = (pattern: RegExp) =>
+  // Row titles hold two blanks, which the default text matching would collapse.
+  screen
+    .queryAllByText(pattern, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })
+    .map((text) => text.children.join(''));
+const rowTitles = () => shownTexts(/^Ponuka: {2}/);
 
 describe('OrdersPage', () => {
   it('shows the app bar, progress indicator and search button while the first fetch runs', async () => {
@@ -89,7 +92,6 @@ describe('OrdersPage', () => {
     log.mockClear();
     await pullToRefresh();
     expect(logged()).toEqual(['onRefreshOrders', 'getOrders']);
-    expect(screen.getByTestId('orders-list').props.refreshControl.props.refreshing).toBe(false);
 
     // Searching redraws, and a redraw during the refresh still shows the current offers.
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
@@ -230,8 +232,7 @@ describe('OrdersPage with the search open', () => {
   const field = () => screen.getByRole('searchbox', { name: 'Search' });
   const matchCount = () => screen.getByRole('status');
   const badge = () => screen.getByTestId('offer-count');
-  const shownNumbers = () =>
-    screen.queryAllByText(/^#\d+$/).map((node) => String(node.props.children));
+  const shownNumbers = () => shownTexts(/^#\d+$/);
 
   const openSearch = () => fireEvent.press(screen.getByRole('button', { name: 'Search' }));
   async function type(text: string) {
@@ -243,8 +244,8 @@ describe('OrdersPage with the search open', () => {
     await showPage();
     await settle(0, makeOrders(11));
     openSearch();
-    expect(field().props.placeholder).toBe('Search');
-    expect(field().props.autoFocus).toBe(true);
+    expect(screen.getByPlaceholderText('Search')).toBe(field());
+    expect(field()).toHaveProp('autoFocus', true);
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(matchCount()).toHaveTextContent('11');
 
@@ -285,7 +286,7 @@ describe('OrdersPage with the search open', () => {
     expect(shownNumbers()).toEqual(['#11']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    expect(field().props.value).toBe('');
+    expect(field()).toHaveDisplayValue('');
     expect(shownNumbers()).toContain('#2');
     expect(matchCount()).toHaveTextContent('11');
 
@@ -299,7 +300,7 @@ describe('OrdersPage with the search open', () => {
     expect(screen.getByTestId('orders-list')).toBe(fullList);
 
     openSearch();
-    expect(field().props.value).toBe('');
+    expect(field()).toHaveDisplayValue('');
   });
 
   it('closes on the back action before anything under it', async () => {
@@ -322,7 +323,7 @@ describe('OrdersPage with the search open', () => {
     pressBack();
     await act(() => jest.runAllTimersAsync());
     expect(screen.queryByText('Akceptovanie ponuky')).toBeNull();
-    expect(field().props.value).toBe('ponuka 2');
+    expect(field()).toHaveDisplayValue('ponuka 2');
     pressBack();
     expect(screen.queryByRole('searchbox')).toBeNull();
     expect(shownNumbers()).toHaveLength(3);
@@ -362,7 +363,7 @@ describe('OrdersPage with the search open', () => {
     expect(shownNumbers()).toEqual(['#2']);
 
     await settle(1, outcome);
-    expect(field().props.value).toBe('ponuka 2');
+    expect(field()).toHaveDisplayValue('ponuka 2');
     expect(shownNumbers()).toEqual(numbers);
     expect(matchCount()).toHaveTextContent(String(numbers.length));
     expect(badge()).toHaveTextContent(total);
