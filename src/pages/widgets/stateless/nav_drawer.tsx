@@ -12,6 +12,7 @@ import {
   versionLine,
 } from '../../../services/app_info';
 import { hiddenUnless, useFocusWhileOpen } from '../focus_while_open';
+import { navDrawerWidth } from './nav_drawer_layout';
 import { runningPlatform } from '../../../services/running_platform';
 import { palette, spacing } from '../../../theme';
 
@@ -19,13 +20,8 @@ const APP_NAME = 'ORVEL Molvan';
 const AVATAR_RADIUS = 50;
 const AVATAR_INSET = 5;
 
-/**
- * The drawer is three quarters of the window wide, whichever way the phone is turned, rounded to whole
- * logical pixels: a fractional width (292.5 on a 390-wide phone) leaves a seam of the dimmed page at
- * the drawer's leading edge in the browser.
- */
 export function useNavDrawerWidth(): number {
-  return Math.round(0.75 * useWindowDimensions().width);
+  return navDrawerWidth(useWindowDimensions().width);
 }
 
 interface NavDrawerProps {
