@@ -164,7 +164,17 @@ describe('getOrders answers', () => {
   });
 });
 
-describe('getOrders decodes the body', () => {
+// Browsers and Node count a body's bytes as they arrive; the phones take it whole through text().
+const READINGS = [
+  ['as the phones do, through text()', { countsArrivingBytes: false }],
+  ['counting the bytes as they arrive', { countsArrivingBytes: true }],
+] as const;
+
+describe.each(READINGS)('getOrders decodes the body %s', (_reading, reading) => {
+  const client = () => new ApiService({ feedUrl: url, ...reading });
+  // The phones fetch a body again for its bytes where their native text shows U+FFFD.
+  const requestsWhenRefetched = reading.countsArrivingBytes ? 1 : 2;
+
   const titled = (title: string) => `{"items": [{"components": [{"title": "${title}"}]}]}`;
   const latin1 = (text: string) => Buffer.from(text, 'latin1');
 
@@ -180,29 +190,31 @@ describe('getOrders decodes the body', () => {
     ['application/json', latin1(titled('Áno')), 'Áno'],
   ])('%s', async (contentType, body, title) => {
     serve(200, body, contentType);
-    const orders = await new ApiService({ feedUrl: url }).getOrders();
+    const orders = await client().getOrders();
     expect(firstTitle(orders)).toBe(title);
     expect(lines()[3]).toEqual([`getOrders - {items: [{components: [{title: ${title}}]}]}`]);
   });
 
   it.each([
-    ['application/json; charset=utf-8', Buffer.from([0x7b, 0x22, 0xe1, 0x22, 0x7d]), 2],
+    [
+      'application/json; charset=utf-8',
+      Buffer.from([0x7b, 0x22, 0xe1, 0x22, 0x7d]),
+      requestsWhenRefetched,
+    ],
     ['application/json; charset=us-ascii', Buffer.from(titled('Košice')), 1],
   ])('%s with bytes invalid in it fails after one line', async (contentType, body, requests) => {
     serve(200, body, contentType);
-    await expect(new ApiService({ feedUrl: url }).getOrders()).rejects.toThrow(
-      /^Response body is not valid/,
-    );
+    await expect(client().getOrders()).rejects.toThrow(/^Response body is not valid/);
     expect(lines()).toEqual([['url: ' + url]]);
     expect(seen).toHaveLength(requests);
   });
 
   it.each([
-    ['once, for a body without U+FFFD', titled('Košice'), 1],
-    ['again for its bytes, for a body that spells U+FFFD out', titled('a \ufffd b'), 2],
+    ['without U+FFFD', titled('Košice'), 1],
+    ['that spells U+FFFD out', titled('a \ufffd b'), requestsWhenRefetched],
   ])('reads the document %s', async (_, text, requests) => {
     serve(200, Buffer.from(text), 'application/json; charset=utf-8');
-    const orders = await new ApiService({ feedUrl: url }).getOrders();
+    const orders = await client().getOrders();
     expect(firstTitle(orders)).toBe(JSON.parse(text).items[0].components[0].title);
     expect(lines()).toHaveLength(4);
     expect(seen).toHaveLength(requests);
@@ -210,7 +222,7 @@ describe('getOrders decodes the body', () => {
 
   it('turns every "&nbsp;" into a space and leaves "&nbsp" and "&NBSP;" alone', async () => {
     serve(200, titled('a&nbsp;b&nbsp;&nbsp;c &nbsp d&NBSP;e&&nbsp;nbsp;'), JSON_TYPE);
-    const orders = await new ApiService({ feedUrl: url }).getOrders();
+    const orders = await client().getOrders();
     expect(firstTitle(orders)).toBe('a b  c &nbsp d&NBSP;e& nbsp;');
   });
 });
