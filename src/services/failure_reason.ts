@@ -5,7 +5,6 @@ import {
   DecodingError,
   OversizedBodyError,
   responseStatusOf,
-  StatusError,
   TimeoutError,
 } from './feed_errors';
 
