@@ -2,6 +2,8 @@
 // client writes to the console. Never a page error, never a blank screen.
 import { Buffer } from 'node:buffer';
 
+import { finger } from './touch.mjs';
+
 const JSON_UTF8 = 'application/json; charset=utf-8';
 const REASON = {
   timeout: 'Server neodpovedal včas.',
@@ -167,6 +169,7 @@ export async function badFeedChecks({
   site,
   consoleLines,
   policyViolations,
+  shot,
 }) {
   const clientLines = () =>
     consoleLines.filter((line) => /^(url: |getOrders - |Future not completed$)/.test(line));
@@ -242,6 +245,30 @@ export async function badFeedChecks({
       if (await page.evaluate(() => window.__planted !== undefined)) {
         throw new Error('the planted script ran');
       }
+    },
+  );
+
+  await check(
+    'a refresh over 8 MiB keeps the offers and says why; the next one reads',
+    async () => {
+      feed.serve(feed.json(feed.sample));
+      await page.goto(site.url);
+      await visible(page.getByText('#1', { exact: true }));
+      const pull = async () => {
+        const row = await page.getByText('#1', { exact: true }).boundingBox();
+        const touch = await finger(page);
+        await touch.down(row.x + row.width / 2, row.y + row.height / 2);
+        await touch.drag(240);
+        await touch.up();
+      };
+      feed.serve(feed.json(' '.repeat(LIMIT + 1)));
+      await pull();
+      await visible(page.getByText(REASON.oversized, { exact: true }));
+      await visible(page.getByText('#11', { exact: true }));
+      await shot('refresh-too-large');
+      feed.serve(feed.json({ items: [offer({}, { type: 'info', title: 'Po obnovení' })] }));
+      await pull();
+      await visible(page.getByText('Ponuka:  Po obnovení', { exact: true }));
     },
   );
 }
