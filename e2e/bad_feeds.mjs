@@ -261,12 +261,12 @@ export async function badFeedChecks({
         await touch.drag(240);
         await touch.up();
       };
-      feed.serve(feed.json(' '.repeat(LIMIT + 1)));
+      feed.serve(json(' '.repeat(LIMIT + 1)));
       await pull();
       await visible(page.getByText(REASON.oversized, { exact: true }));
       await visible(page.getByText('#11', { exact: true }));
       await shot('refresh-too-large');
-      feed.serve(feed.json({ items: [offer({}, { type: 'info', title: 'Po obnovení' })] }));
+      feed.serve(json({ items: [offer({}, { type: 'info', title: 'Po obnovení' })] }));
       await pull();
       await visible(page.getByText('Ponuka:  Po obnovení', { exact: true }));
     },

@@ -278,13 +278,13 @@ describe.each(READINGS)('getOrders limits the body %s', (_reading, reading) => {
       'one byte past with no length',
       LIMIT,
       withoutLength(sized(LIMIT + 1)),
-      counted ? /: more than 4096 bytes received$/ : /: 4097 characters decoded$/,
+      counted ? /: cancelled as it arrived$/ : /: 4097 characters decoded$/,
     ],
     [
       'a small length that inflates past the limit',
       LIMIT,
       inflating(100 * LIMIT),
-      counted ? /: more than 4096 bytes received$/ : /: 409600 characters decoded$/,
+      counted ? /: cancelled as it arrived$/ : /: 409600 characters decoded$/,
     ],
     ['8 MiB by default', undefined, withLength(sized(DEFAULT_LIMIT)), null],
     [

@@ -62,11 +62,7 @@ async function countedBytes(
     length += value.byteLength;
     if (length > limitBytes) {
       reader.cancel().catch(() => {});
-      throw new OversizedBodyError(
-        limitBytes,
-        response.status,
-        `more than ${limitBytes} bytes received`,
-      );
+      throw new OversizedBodyError(limitBytes, response.status, 'cancelled as it arrived');
     }
     chunks.push(value);
   }
