@@ -105,8 +105,8 @@ async function bytesAsText(response: FetchedResponse, reading: BodyReading): Pro
  * of every invalid sequence, so a text without one came from valid UTF-8; a text with one may
  * also hold a U+FFFD that the bytes spelled out, and only the bytes can tell. Gives null then.
  */
-async function nativeText(response: FetchedResponse & { text(): Promise<string> }) {
-  const text = await received(response.text());
+async function nativeText(readText: () => Promise<string>): Promise<string | null> {
+  const text = await received(readText());
   if (text.indexOf('\ufffd') >= 0) return null;
   // A native decoder may keep a leading byte-order mark; TextDecoder drops it.
   return withoutByteOrderMark(text);
@@ -130,8 +130,9 @@ export async function readBodyText(
   let answer = response;
   let text: string | null = null;
   const streamed = reading.countsArrivingBytes && response.body;
-  if (!streamed && response.text && charsetOf(response.headers.get('Content-Type')) === 'utf-8') {
-    text = await nativeText(response as FetchedResponse & { text(): Promise<string> });
+  const namedUtf8 = charsetOf(response.headers.get('Content-Type')) === 'utf-8';
+  if (!streamed && namedUtf8 && response.text) {
+    text = await nativeText(response.text.bind(response));
     if (text === null) {
       answer = await received(fetchAgain());
       refuseByLength(answer, reading.limitBytes);
