@@ -2,6 +2,7 @@
 // client writes to the console. Never a page error, never a blank screen.
 import { Buffer } from 'node:buffer';
 
+import { rowTitle } from './feed_text.mjs';
 import { finger } from './touch.mjs';
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
@@ -199,7 +200,8 @@ export async function badFeedChecks({
         } else {
           await visible(page.getByText('Zoznam ponuk'));
           await visible(page.getByText(String(shows.count), { exact: true }));
-          await visible(page.getByText(shows.title, { exact: true }));
+          const title = rowTitle(shows.title.slice('Ponuka:  '.length));
+          await visible(page.getByText(title, { exact: true }));
         }
       } finally {
         if (answer === 'refuse') await feed.accept();
@@ -268,7 +270,7 @@ export async function badFeedChecks({
       await shot('refresh-too-large');
       feed.serve(json({ items: [offer({}, { type: 'info', title: 'Po obnovení' })] }));
       await pull();
-      await visible(page.getByText('Ponuka:  Po obnovení', { exact: true }));
+      await visible(page.getByText(rowTitle('Po obnovení'), { exact: true }));
     },
   );
 }
