@@ -3,8 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Imports point one way: model <- services <- widgets <- pages <- the root modules of src/. A zone
 // forbids its folder to import anything under src/ but the layers beneath it and the leaf UI modules
-// (theme, icons), which import none of the app.
-const UI_LEAVES = ['./ui', './theme.ts', './paper_settings.tsx'];
+// under src/ui (theme, icons, Paper's settings), which import none of the app.
+const UI_LEAVES = ['./ui'];
 const layer = (target, allowed, message) => ({ target, from: './src', except: allowed, message });
 const LAYERS = [
   layer('./src/ui', UI_LEAVES, 'the leaf UI modules import nothing of the app.'),

@@ -16,13 +16,13 @@ import { firebasePlatform } from './analytics';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { GestureRoot } from './gesture_root';
 import { ApiServiceContext, type OrdersSource } from './pages/api_service_context';
-import { paperSettings } from './paper_settings';
 import { OrdersPage } from './pages/orders_page';
 import { HOME_ROUTE, LIST_ROUTE, type PageRoutes } from './pages/routes';
 import { type StackEntry, screenViewFor } from './screen_views';
 import { ApiService } from './services/api_service';
 import { settings } from './settings';
-import { theme } from './theme';
+import { paperSettings } from './ui/paper_settings';
+import { theme } from './ui/theme';
 
 const APP_TITLE = 'ORVEL Pro - Molvan';
 const SCREEN_CLASS = 'React Native';

@@ -13,7 +13,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar, Snackbar, Text } from 'react-native-paper';
 
 import type { Item } from '../model/orders/orders';
-import { palette, spacing } from '../theme';
+import { palette, spacing } from '../ui/theme';
 import { useApiService } from './api_service_context';
 import { useOrdersFeed } from './orders_feed';
 import { useOrdersSearch } from './orders_search';

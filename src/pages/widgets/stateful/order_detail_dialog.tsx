@@ -21,7 +21,7 @@ import {
   type Item,
   UnknownComponentTypeError,
 } from '../../../model/orders/orders';
-import { palette, spacing } from '../../../theme';
+import { palette, spacing } from '../../../ui/theme';
 import { CommunityIcon } from '../../../ui/icons';
 import { closeLayerOnEscape, useDismissOnBack } from '../dismiss_on_back';
 import { useFocusWhileOpen } from '../focus_while_open';

@@ -4,7 +4,7 @@ import { Dimensions, Platform } from 'react-native';
 
 import type { AppInfo } from '../../../services/app_info';
 import { renderWithEverything } from '../../../test/render';
-import { palette } from '../../../theme';
+import { palette } from '../../../ui/theme';
 import { NavDrawer } from './nav_drawer';
 
 /** Application-information queries that wait until the test answers them, in any order. */

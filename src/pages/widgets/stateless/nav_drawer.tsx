@@ -12,7 +12,7 @@ import {
 import { hiddenUnless, useFocusWhileOpen } from '../focus_while_open';
 import { navDrawerWidth } from './nav_drawer_layout';
 import { runningPlatform } from '../../../services/running_platform';
-import { palette, spacing } from '../../../theme';
+import { palette, spacing } from '../../../ui/theme';
 import type { MaterialIconName } from '../../../ui/icon_glyphs';
 import { MaterialIcon } from '../../../ui/icons';
 

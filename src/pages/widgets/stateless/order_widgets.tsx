@@ -13,7 +13,7 @@ import { Portal, Surface, Text, TextInput, TouchableRipple } from 'react-native-
 
 import { textForm } from '../../../model/json/text_form';
 import type { Component } from '../../../model/orders/orders';
-import { palette, spacing } from '../../../theme';
+import { palette, spacing } from '../../../ui/theme';
 import { CommunityIcon } from '../../../ui/icons';
 import { closeLayerOnEscape, useDismissOnBack } from '../dismiss_on_back';
 import { isolate } from '../isolated_text';
