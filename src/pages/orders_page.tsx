@@ -16,7 +16,7 @@ import type { Item } from '../model/orders/orders';
 import { palette, spacing } from '../ui/theme';
 import { useApiService } from './api_service_context';
 import { useOrdersFeed } from './orders_feed';
-import { useOrdersSearch } from './orders_search';
+import { useOrdersSearch } from './use_orders_search';
 import { LIST_ROUTE, type PageRoutes } from './routes';
 import { afterDismissals, useDismissOnBack } from './widgets/dismiss_on_back';
 import { hiddenUnless, useFocusOnReturn } from './widgets/focus_while_open';
@@ -135,7 +135,7 @@ export function OrdersPage({ title }: { title: string }) {
 
 const NO_ITEMS: readonly Item[] = [];
 
-const keyOfRow = (_item: Item, index: number) => String(index);
+const keyOfOfferRow = (_item: Item, index: number) => String(index);
 
 function OrdersList({
   items,
@@ -186,7 +186,7 @@ function OrdersList({
             contentContainerStyle={styles.listEnd}
             data={items}
             renderItem={renderRow}
-            keyExtractor={keyOfRow}
+            keyExtractor={keyOfOfferRow}
             onRefresh={onRefresh}
           />
           {shown?.length === 0 && (

@@ -107,7 +107,7 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
               ref={rows}
               style={styles.rows}
               data={item.components ?? []}
-              keyExtractor={keyOfRow}
+              keyExtractor={keyOfFieldRow}
               keyboardShouldPersistTaps="handled"
               onLayout={onRowsLayout}
               ItemSeparatorComponent={RowGap}
@@ -194,14 +194,14 @@ function DialogButton({
   );
 }
 
-const keyOfRow = (_component: Component, index: number) => String(index);
+const keyOfFieldRow = (_component: Component, index: number) => String(index);
 
 // Under the touch rings of the choices next to it.
 function RowGap() {
   return <View pointerEvents="none" style={styles.rowGap} />;
 }
 
-function kindOf(component: Component): ComponentType | undefined {
+function fieldKindOf(component: Component): ComponentType | undefined {
   try {
     return componentTypeOf(component.type);
   } catch (error) {
@@ -217,7 +217,7 @@ interface DialogRowProps {
 }
 
 function DialogRow({ component, onChecked, onTyping }: DialogRowProps) {
-  switch (kindOf(component)) {
+  switch (fieldKindOf(component)) {
     case ComponentType.info:
       return <InfoWidget component={component} />;
     case ComponentType.dropdown:

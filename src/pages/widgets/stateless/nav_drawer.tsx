@@ -56,7 +56,7 @@ export function NavDrawer({
       {...hiddenUnless(open)}
     >
       <DrawerHeader key={build} appInfo={appInfo} />
-      <Entry
+      <DrawerEntry
         icon="mode-of-travel"
         iconColor={palette.blueAccent}
         oval
@@ -67,7 +67,7 @@ export function NavDrawer({
         }}
       />
       <Divider style={styles.divider} />
-      <Entry icon="settings-applications" label="Settings" onPress={onClose} />
+      <DrawerEntry icon="settings-applications" label="Settings" onPress={onClose} />
     </ScrollView>
   );
 }
@@ -148,7 +148,7 @@ function OvalIcon({ name, size, color }: { name: MaterialIconName; size: number;
   );
 }
 
-interface EntryProps {
+interface DrawerEntryProps {
   icon: MaterialIconName;
   iconColor?: string;
   oval?: boolean;
@@ -156,7 +156,13 @@ interface EntryProps {
   onPress: () => void;
 }
 
-function Entry({ icon, iconColor = palette.greyText, oval = false, label, onPress }: EntryProps) {
+function DrawerEntry({
+  icon,
+  iconColor = palette.greyText,
+  oval = false,
+  label,
+  onPress,
+}: DrawerEntryProps) {
   return (
     <TouchableRipple accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       <View style={styles.entry}>

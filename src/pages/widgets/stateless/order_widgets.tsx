@@ -183,7 +183,7 @@ function DropDownPopup({
           keyExtractor={String}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item: index }) => (
-            <Entry
+            <DropDownOption
               text={entries[index]}
               selected={index === chosen}
               onPress={() => onChoose(index)}
@@ -195,7 +195,7 @@ function DropDownPopup({
   );
 }
 
-function Entry({
+function DropDownOption({
   text,
   selected,
   onPress,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { Item } from '../model/orders/orders';
 import { useDismissOnBack } from './widgets/dismiss_on_back';
 import { SEARCH_DELAY_MS, useSettled } from './widgets/settled';
-import { matchingPositions, searchIndex, searchWords } from './widgets/stateless/order_search';
+import { matchingPositions, searchIndex, searchWords } from './widgets/stateless/order_matching';
 
 /**
  * The list's search: whether it is open, the typed text, and the positions of the offers it keeps
