@@ -1,20 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  type AppInfo,
-  appInfo as platformAppInfo,
-  UNKNOWN_APP_INFO,
-  versionLine,
-} from '../../../services/app_info';
-import { hiddenUnless, useFocusWhileOpen } from '../focus_while_open';
-import { navDrawerWidth } from './nav_drawer_layout';
+import { type AppInfo, appInfo as platformAppInfo, versionLine } from '../../../services/app_info';
 import { runningPlatform } from '../../../services/running_platform';
 import { palette, spacing } from '../../../ui/theme';
 import type { MaterialIconName } from '../../../ui/icon_glyphs';
 import { MaterialIcon } from '../../../ui/icons';
+import { hiddenUnless, useFocusWhileOpen } from '../focus_while_open';
+import { useAppInfoAnswer, useBuildCount } from '../stateful/nav_drawer_state';
+import { navDrawerWidth } from './nav_drawer_layout';
 
 const APP_NAME = 'ORVEL Molvan';
 const AVATAR_RADIUS = 50;
@@ -73,39 +69,13 @@ export function NavDrawer({
 }
 
 /**
- * Counts the drawer's fresh builds: one at mount, one at each opening, and one whenever the window
- * or the theme changes while the drawer is open. A redraw of the page alone is not one.
- */
-function useBuildCount(open: boolean, inputs: readonly unknown[]): number {
-  const [seen, setSeen] = useState({ open, inputs, build: 0 });
-  const opened = open && !seen.open;
-  const changed = open && inputs.some((input, index) => input !== seen.inputs[index]);
-  if (open !== seen.open || changed) {
-    const build = opened || changed ? seen.build + 1 : seen.build;
-    setSeen({ open, inputs, build });
-    return build;
-  }
-  return seen.build;
-}
-
-/**
  * The app's name and version line. Each mount asks for the application information once: the line
  * is empty until the answer comes, and an answer that comes after a newer header replaced this one
  * is dropped.
  */
 function DrawerHeader({ appInfo }: { appInfo: () => Promise<AppInfo> }) {
-  const [info, setInfo] = useState<AppInfo>();
+  const info = useAppInfoAnswer(appInfo);
   const { top } = useSafeAreaInsets();
-  useEffect(() => {
-    let current = true;
-    appInfo().then(
-      (answer) => current && setInfo(answer),
-      () => current && setInfo(UNKNOWN_APP_INFO),
-    );
-    return () => {
-      current = false;
-    };
-  }, [appInfo]);
   const line = info && versionLine(info);
   return (
     <View
