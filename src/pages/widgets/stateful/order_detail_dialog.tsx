@@ -142,6 +142,9 @@ const DialogRows = memo(function DialogRows({
       onLayout={onRowsLayout}
       ItemSeparatorComponent={RowGap}
       renderItem={renderRow}
+      // Two screens of rows either side of the shown ones, not ten: every mounted row weighs on the
+      // style and layout work of each tap, and rows mount again as fast as a finger scrolls.
+      windowSize={5}
     />
   );
 });
