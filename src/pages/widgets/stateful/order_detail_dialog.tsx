@@ -135,6 +135,7 @@ const DialogRows = memo(function DialogRows({
   return (
     <FlatList
       ref={rows}
+      testID="order-rows"
       style={styles.rows}
       data={components}
       keyExtractor={keyOfRow}
