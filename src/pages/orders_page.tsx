@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Appbar, Snackbar, Text } from 'react-native-paper';
+import { Appbar, Snackbar, Text } from 'react-native-paper';
 
 import type { Item } from '../model/orders/orders';
 import { palette, spacing } from '../theme';
@@ -27,6 +27,7 @@ import { FailureReason, FailureView } from './widgets/stateless/failure_view';
 import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
 import { SearchBar } from './widgets/stateless/search_bar';
+import { Spinner } from './widgets/stateless/spinner';
 
 const ON_WEB = Platform.OS === 'web';
 
@@ -101,11 +102,7 @@ export function OrdersPage({ title }: { title: string }) {
           ) : 'error' in state ? (
             <FailureView error={state.error} onRetry={retry} />
           ) : (
-            <ActivityIndicator
-              style={styles.centred}
-              size="large"
-              accessibilityLabel="Načítava sa"
-            />
+            <Spinner style={styles.centred} accessibilityLabel="Načítava sa" />
           )}
         </View>
         {!search.open && (
