@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ import { DropDownPopup } from '../stateful/drop_down_popup';
 const HINT = 'vyber polozku';
 
 /** The first value of an `info` component on a blue band. */
-export function InfoWidget({ component }: { component: Component }) {
+export const InfoWidget = memo(function InfoWidget({ component }: { component: Component }) {
   const text = component.values.length > 0 ? component.values.readableAt(0) : '';
   return (
     <View style={styles.band}>
@@ -27,7 +27,7 @@ export function InfoWidget({ component }: { component: Component }) {
       </View>
     </View>
   );
-}
+});
 
 interface DropDownWidgetProps {
   component: Component;
@@ -35,7 +35,10 @@ interface DropDownWidgetProps {
 }
 
 /** A drop-down choice over the component's values; each choice writes the entry's text to the console. */
-export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps) {
+export const DropDownWidget = memo(function DropDownWidget({
+  component,
+  showSearchBox,
+}: DropDownWidgetProps) {
   const { label, entries, chosen, field, openAt, openPopup, choose, dismiss } =
     useDropDownChoice(component);
   const popupId = useId();
@@ -83,7 +86,7 @@ export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps
       )}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: {
