@@ -53,7 +53,11 @@ export function findHermes() {
   return { vm: join(STAND_IN, 'hermes'), why: 'hermes-engine-cli 0.12 (a stand-in)', v1: false };
 }
 
-const HERMESC = join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
+// HERMESC names another compiler, for a VM newer than the one the installed React Native pins
+// (each line of Hermes reads only its own bytecode version).
+const HERMESC =
+  process.env.HERMESC ??
+  join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
 
 // The app's own modules go through the Babel preset that Metro runs for a release build on
 // Hermes, so that what runs here is what the phones run: esbuild's TypeScript output, for one,
