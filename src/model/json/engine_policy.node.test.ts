@@ -1,8 +1,12 @@
-import { enginePolicy } from './engine_policy';
+import { enginePolicy, LAX_NUMBERS } from './engine_policy';
 
 describe('enginePolicy', () => {
   const strict = { parse: (text: string): unknown => JSON.parse(text) };
-  const lax = { parse: (text: string) => (text === '[1.]' ? [1] : JSON.parse(text)) };
+  // An engine that takes one lax spelling is lax, whichever it is.
+  const laxIn = (spelling: string) => ({
+    parse: (text: string) => (text === spelling ? [1] : JSON.parse(text)),
+  });
+  const lax = laxIn('[1.]');
 
   it.each([
     ['V8', { JSON: strict }, false, ['numberTokens', 'engineWriting'], 16],
@@ -21,6 +25,10 @@ describe('enginePolicy', () => {
       proofOrder,
       joinFrom,
     });
+  });
+
+  it.each(LAX_NUMBERS)('takes an engine that reads only %s for one with lax numbers', (text) => {
+    expect(enginePolicy({ JSON: laxIn(text) }).laxNumbers).toBe(true);
   });
 
   it("parses with the engine's own parser", () => {

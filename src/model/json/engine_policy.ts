@@ -46,11 +46,17 @@ export function enginePolicy(engine: EngineGlobals): EnginePolicy {
   };
 }
 
+// Numbers that JSON does not allow, one of each way that Hermes lets through: the 2026 line
+// refuses "-.5" and takes the rest.
+export const LAX_NUMBERS = ['[1.]', '[-.5]', '[-01]', '[2.e-3]'];
+
 function acceptsLaxNumbers(parse: (text: string) => unknown): boolean {
-  try {
-    parse('[1.]');
-    return true;
-  } catch {
-    return false;
-  }
+  return LAX_NUMBERS.some((text) => {
+    try {
+      parse(text);
+      return true;
+    } catch {
+      return false;
+    }
+  });
 }

@@ -1,9 +1,18 @@
-import { enginePolicy, type EnginePolicy } from './engine_policy';
+import { enginePolicy, LAX_NUMBERS, type EnginePolicy } from './engine_policy';
 import { readJsonExactly } from './exact_reader';
 import { readNatively } from './native_reader';
 import { MAX_NESTING_DEPTH } from './reading_rules';
 import { textForm } from './text_form';
 import { jsonShape } from '../../test/json_shape';
+
+function parses(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** This engine's parser under each engine's choices of proof order and join strategy. */
 const here = enginePolicy(globalThis);
@@ -61,7 +70,7 @@ describe.each(policies)('with the choices %s makes', (_, policy) => {
       ['a lax real without integer part', '{"1": -.5}', '{"1": -0.5}'],
       ['a lax real with a leading zero', '[-01.5]', '[-1.5]'],
     ])('leaves %s to the exact reader', (_, text, tree) => {
-      expect(readNatively(text, laxEngine(tree))).toBeNull();
+      expect(readNatively(text, laxEngine(tree))).toBe(null);
     });
 
     it.each([
@@ -86,13 +95,12 @@ describe.each(policies)('with the choices %s makes', (_, policy) => {
 
   describe('the fast path on a strict engine', () => {
     it('knows whether the engine takes numbers that JSON does not allow', () => {
-      let takesLaxNumbers = true;
-      try {
-        JSON.parse('{"a": -.5}');
-      } catch {
-        takesLaxNumbers = false;
-      }
-      expect(policy.laxNumbers).toBe(takesLaxNumbers);
+      expect(policy.laxNumbers).toBe(LAX_NUMBERS.some(parses));
+    });
+
+    it('serves nesting at the limit where the engine reads it, and none deeper', () => {
+      expect(servedAsExactly(nested(MAX_NESTING_DEPTH))).toBe(parses(nested(MAX_NESTING_DEPTH)));
+      expect(servedAsExactly(nested(MAX_NESTING_DEPTH + 1))).toBe(false);
     });
 
     it.each<[string, string, boolean]>([
@@ -141,8 +149,6 @@ describe.each(policies)('with the choices %s makes', (_, policy) => {
       ['digit-led keys indented unevenly', '{\n  "1": 5,\n   "b": 2\n}', false],
       ['digit-led keys after a carriage return', '{\r\n  "1": 5\r\n}', false],
       ['digit-led keys with a number spelled otherwise', '{"1":1.0}', false],
-      ['nesting at the limit', nested(MAX_NESTING_DEPTH), true],
-      ['nesting past the limit', nested(MAX_NESTING_DEPTH + 1), false],
       [
         'objects nested past the limit',
         `${'{"a":'.repeat(MAX_NESTING_DEPTH + 1)}1${'}'.repeat(MAX_NESTING_DEPTH + 1)}`,
@@ -162,7 +168,7 @@ describe.each(policies)('with the choices %s makes', (_, policy) => {
           },
         },
       };
-      expect(readNatively('{"1": {}}', { ...policy, parse: () => tree })).toBeNull();
+      expect(readNatively('{"1": {}}', { ...policy, parse: () => tree })).toBe(null);
     });
 
     // On V8, from 16 entries on a container's form is joined from its entries' forms.

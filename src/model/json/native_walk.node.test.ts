@@ -66,8 +66,8 @@ describe('Walk', () => {
     });
 
     it('walks nesting up to the limit and no deeper', () => {
-      expect(new Walk(asReal, joinFrom).walk([nested(MAX_NESTING_DEPTH - 1)])).not.toBeNull();
-      expect(new Walk(asReal, joinFrom).walk([nested(MAX_NESTING_DEPTH)])).toBeNull();
+      expect(new Walk(asReal, joinFrom).walk([nested(MAX_NESTING_DEPTH - 1)])).not.toBe(null);
+      expect(new Walk(asReal, joinFrom).walk([nested(MAX_NESTING_DEPTH)])).toBe(null);
     });
   });
 });
