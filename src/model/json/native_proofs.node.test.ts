@@ -1,5 +1,6 @@
 import {
   isEngineWriting,
+  noLaxNumberSigns,
   mayMoveInEngineOrder,
   noHiddenLaxNumbers,
   noRepeatedKeys,
@@ -47,6 +48,21 @@ describe('noHiddenLaxNumbers', () => {
     ['escapes whose characters the form holds', '{"a": "\\u002e\\u002d"}', '{a: .-}', true],
   ])('%s: %s', (_, source, form, holds) => {
     expect(noHiddenLaxNumbers(source, form)).toBe(holds);
+  });
+});
+
+describe('noLaxNumberSigns', () => {
+  it.each<[string, boolean]>([
+    ['[1e400, 7]', true],
+    [`[${'7'.repeat(400)}]`, true],
+    ['["a"]', true],
+    ['[1.5]', false],
+    ['[1., 2]', false],
+    ['[-1e400]', false],
+    ['["-"]', false],
+    ['["\\u002e"]', true],
+  ])('%s: %s', (source, none) => {
+    expect(noLaxNumberSigns(source)).toBe(none);
   });
 });
 

@@ -55,6 +55,14 @@ export function noHiddenLaxNumbers(source: string, form: string): boolean {
 }
 
 /**
+ * Whether no number of the text can be one that JSON does not allow: each such number has a '.'
+ * or a '-', and the text holds neither, in its texts or outside them.
+ */
+export function noLaxNumberSigns(source: string): boolean {
+  return source.indexOf('.') < 0 && source.indexOf('-') < 0;
+}
+
+/**
  * Whether the form holds `part` as often as the text, which holds it `inText` times. The form's
  * texts are the text's own, so where the text holds none the form holds none either, and a pass
  * over the form is saved.

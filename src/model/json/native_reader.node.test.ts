@@ -83,6 +83,7 @@ describe.each(policies)('with the choices %s makes', (_, policy) => {
       ['whole numbers spelled otherwise', '[1.0, 2, -0, 1e2, 9007199254740993]'],
       ['a repeated key without numbers', '{"a": "x", "a": "y"}'],
       ['reals only', '[1.5, -2.5e-7, {"a": 0.5}]'],
+      ['reals without a dot or a dash', `[1e400, 5E300, ${'7'.repeat(400)}]`],
       ['escaped dots and dashes in texts', '{"a": "\\u002e-\\u002D", "b": "\\u002E"}'],
       ['a dash at the top', '"-"'],
       ['digit-led keys as the engine writes them', '{"1":0.5,"a":[-1]}'],

@@ -1,6 +1,12 @@
 import type { DecodedJson } from './json_value';
 import type { EnginePolicy } from './engine_policy';
-import { isEngineWriting, noHiddenLaxNumbers, noRepeatedKeys, numberTokens } from './native_proofs';
+import {
+  isEngineWriting,
+  noHiddenLaxNumbers,
+  noLaxNumberSigns,
+  noRepeatedKeys,
+  numberTokens,
+} from './native_proofs';
 import { Walk, type WalkedTree } from './native_walk';
 import { numberValue } from './reading_rules';
 
@@ -38,10 +44,14 @@ export function readNatively(text: string, policy: EnginePolicy): NativeReading 
   if (walked === null) return null;
   const served = () => ({ value: first.finish(holder), textForm: walked.form });
 
+  // Reals read as reals whatever their spelling, so only a lax one could tell the readers apart.
   const unambiguous =
     !walked.movableKeys &&
     walked.numbers !== 'whole' &&
-    (!policy.laxNumbers || (walked.numbers === 'none' && noHiddenLaxNumbers(source, walked.form)));
+    (!policy.laxNumbers ||
+      (walked.numbers === 'none'
+        ? noHiddenLaxNumbers(source, walked.form)
+        : noLaxNumberSigns(source)));
   if (unambiguous) return served();
 
   // The token pass may also give the numbers as spelled, for a walk with them where neither serves.
