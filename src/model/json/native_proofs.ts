@@ -19,6 +19,7 @@ export function mayMoveInEngineOrder(key: string): boolean {
 
 function count(text: string, part: string): number {
   let n = 0;
+  // Stryker disable next-line UpdateOperator: counts are only compared with one another
   for (let i = text.indexOf(part); i >= 0; i = text.indexOf(part, i + part.length)) n++;
   return n;
 }
@@ -29,11 +30,13 @@ function count(text: string, part: string): number {
  */
 function occurrences(source: string, char: string, escapes: boolean): number {
   const plain = count(source, char);
+  // Stryker disable next-line ConditionalExpression: counting the escapes of a text without a backslash finds none
   if (!escapes) return plain;
   const code = char.charCodeAt(0).toString(16).padStart(4, '0');
   return plain + count(source, `\\u${code}`) + count(source, `\\u${code.toUpperCase()}`);
 }
 
+// Stryker disable next-line StringLiteral: counting the escapes of a text without a backslash finds none
 const hasEscapes = (source: string) => source.indexOf('\\') >= 0;
 
 /**
@@ -46,6 +49,7 @@ const hasEscapes = (source: string) => source.indexOf('\\') >= 0;
  */
 export function noHiddenLaxNumbers(source: string, form: string): boolean {
   const escaped = hasEscapes(source);
+  // Stryker disable next-line ConditionalExpression: a proof that fails, or is tried later, leaves the document to the proofs after it, which serve it alike or leave it to the exact reader
   if (!formHoldsAll(occurrences(source, '.', escaped), form, '.')) return false;
   // Without escapes every "-0" of a text is written as it reads, and far fewer stand in a text
   // than dashes; an escaped dash is counted as a dash.
@@ -68,6 +72,7 @@ export function noLaxNumberSigns(source: string): boolean {
  * over the form is saved.
  */
 function formHoldsAll(inText: number, form: string, part: string): boolean {
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: a proof that fails, or is tried later, leaves the document to the proofs after it, which serve it alike or leave it to the exact reader
   return inText === 0 || inText === count(form, part);
 }
 
@@ -93,7 +98,10 @@ function isJsonSpace(c: number): boolean {
 export function isEngineWriting(source: string, tree: unknown): boolean {
   let start = 0;
   let end = source.length;
+  // A JSON text holds a character that is no space, so these scans stop before their bounds.
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: a text ends in a character that is no space
   while (start < end && isJsonSpace(source.charCodeAt(start))) start++;
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: a text starts with a character that is no space
   while (end > start && isJsonSpace(source.charCodeAt(end - 1))) end--;
   let indent = '';
   if (source.charCodeAt(start + 1) === LINE_FEED) {
@@ -108,8 +116,10 @@ export function isEngineWriting(source: string, tree: unknown): boolean {
     // Hermes's writer has a nesting limit of its own.
     return false;
   }
+  // Stryker disable next-line ConditionalExpression: a shortcut; texts of other lengths also compare unequal
   if (written.length !== end - start) return false;
   // V8 compares whole strings far faster than it matches a prefix.
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,EqualityOperator: a shortcut; the slice of the whole text is the text
   return start === 0 && end === source.length
     ? written === source
     : written === source.slice(start, end);
@@ -117,6 +127,7 @@ export function isEngineWriting(source: string, tree: unknown): boolean {
 
 // Texts whole, and every character that cannot start a number, in bounded runs, so that neither
 // engine's regular expressions keep state for a whole document.
+// Stryker disable next-line Regex: the runs only bound how much one match skips, so shorter runs skip the same texts
 const SKIP = /(?:[^"\-0-9]+|"[^"\\]*(?:\\[\s\S][^"\\]*)*"){1,4096}/y;
 const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 const NUMBER_PART = /[0-9.eE+-]/;

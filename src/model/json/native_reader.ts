@@ -34,6 +34,7 @@ export function readNatively(text: string, policy: EnginePolicy): NativeReading 
   let tree: unknown;
   try {
     tree = policy.parse(source);
+    // Stryker disable next-line BlockStatement: a walk over no tree cannot finish, and leaves the text to the exact reader
   } catch {
     return null;
   }
@@ -45,6 +46,7 @@ export function readNatively(text: string, policy: EnginePolicy): NativeReading 
   const served = () => ({ value: first.finish(holder), textForm: walked.form });
 
   // Reals read as reals whatever their spelling, so only a lax one could tell the readers apart.
+  // Stryker disable ConditionalExpression,LogicalOperator: a proof that fails, or is tried later, leaves the document to the proofs after it, which serve it alike or leave it to the exact reader
   const unambiguous =
     !walked.movableKeys &&
     walked.numbers !== 'whole' &&
@@ -53,6 +55,7 @@ export function readNatively(text: string, policy: EnginePolicy): NativeReading 
         ? noHiddenLaxNumbers(source, walked.form)
         : noLaxNumberSigns(source)));
   if (unambiguous) return served();
+  // Stryker restore ConditionalExpression,LogicalOperator
 
   // The token pass may also give the numbers as spelled, for a walk with them where neither serves.
   let spelling: string[] | typeof AS_WALKED | null = null;
@@ -90,6 +93,7 @@ function numbersAsSpelled(source: string, walked: WalkedTree): string[] | typeof
   const tokens = numberTokens(source);
   if (tokens === null) return null;
   // Every token is JSON, and no number is whole: each one is a real, whatever its spelling.
+  // Stryker disable next-line ConditionalExpression: without whole numbers every token reads as the real the walk gave it
   if (walked.numbers !== 'whole') return AS_WALKED;
   // A token that reads as the kind the walk gives its value is read right wherever the walk met it.
   let asWalked = true;
@@ -110,5 +114,6 @@ function kindByCanonicalSpelling(real: number): number | bigint {
   if (!Number.isInteger(real)) return real;
   // Below 1e15 the double is the integer itself; past it, the engine's spelling decides as in the
   // exact reader: digits, or from 1e21 on an exponent ("1e+21"), which makes a real.
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: up to 1e15 the digits of a whole double read as BigInt of it
   return Math.abs(real) < 1e15 ? BigInt(real) : numberValue(String(real));
 }

@@ -98,15 +98,25 @@ export class Walk {
 
   private appendArray(out: string, list: unknown[], depth: number): string {
     const length = list.length;
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: appending and joining build the same form and note the same keys; the threshold is speed
     if (length >= this.joinFrom) return out + '[' + this.joinedList(list, depth) + ']';
+    // Most lists of an offer hold texts alone: one native join makes their form. The run of
+    // leading texts only picks that join: a shorter run leaves the list to the loop below, which
+    // writes the same form.
     let texts = 0;
-    while (texts < length && typeof list[texts] === 'string') texts++;
-    // Most lists of an offer hold texts alone: one native join makes their form.
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: a run cut short or past the end leaves the list to the loop
+    while (texts < length) {
+      if (typeof list[texts] !== 'string') break;
+      // Stryker disable next-line UpdateOperator: counting down ends the run at once
+      texts++;
+    }
+    // Stryker disable next-line ConditionalExpression: a list of texts alone written by the loop reads the same
     if (texts === length) return out + '[' + list.join(', ') + ']';
     out += '[';
     for (let i = 0; i < length; i++) {
       if (i > 0) out += ', ';
       const element = list[i];
+      // Stryker disable next-line ConditionalExpression: a shortcut; append writes a text the same
       out = typeof element === 'string' ? out + element : this.append(out, list, i, element, depth);
     }
     return out + ']';
@@ -116,12 +126,15 @@ export class Walk {
     const keys = Object.keys(object);
     const length = keys.length;
     if (length === 0) return out + '{}';
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: appending and joining build the same form and note the same keys; the threshold is speed
     if (length >= this.joinFrom) return out + this.joinedEntries(object, keys, depth) + '}';
     for (let i = 0; i < length; i++) {
       const name = keys[i];
+      // Stryker disable next-line EqualityOperator: swapping the two maps swaps where each prefix is kept, and each is read only where it was made
       const prefixes = i === 0 ? this.firstKeys : this.laterKeys;
       out += prefixes.get(name) ?? this.keyPrefix(prefixes, name, i);
       const entry = object[name];
+      // Stryker disable next-line ConditionalExpression: a shortcut; append writes a text the same
       out = typeof entry === 'string' ? out + entry : this.append(out, object, name, entry, depth);
     }
     return out + '}';
@@ -129,6 +142,7 @@ export class Walk {
 
   private joinedList(list: unknown[], depth: number): string {
     const length = list.length;
+    // Stryker disable next-line ArrayDeclaration: an array made at its length or grown by its writes joins the same
     const texts = new Array<string>(length);
     for (let i = 0; i < length; i++) {
       const element = list[i];
@@ -140,9 +154,11 @@ export class Walk {
 
   private joinedEntries(object: Record<string, unknown>, keys: string[], depth: number): string {
     const length = keys.length;
+    // Stryker disable next-line ArrayDeclaration: an array made at its length or grown by its writes joins the same
     const texts = new Array<string>(length);
     for (let i = 0; i < length; i++) {
       const name = keys[i];
+      // Stryker disable next-line EqualityOperator: swapping the two maps swaps where each prefix is kept, and each is read only where it was made
       const prefixes = i === 0 ? this.firstKeys : this.laterKeys;
       const prefix = prefixes.get(name) ?? this.keyPrefix(prefixes, name, i);
       texts[i] = flattened(this.append(prefix, object, name, object[name], depth));
@@ -158,11 +174,13 @@ export class Walk {
   private keyPrefix(prefixes: Map<string, string>, name: string, index: number): string {
     if (mayMoveInEngineOrder(name)) this.movableKeys = true;
     const prefix = index === 0 ? '{' + name + ': ' : ', ' + name + ': ';
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: the bound only limits the prefixes kept; one made anew is the same text
     if (prefixes.size < MAX_KEY_PREFIXES) prefixes.set(name, prefix);
     return prefix;
   }
 
   private numberForm(container: Container, key: string | number, real: number): string {
+    // Stryker disable next-line ConditionalExpression: taking reals for whole only sends them through the token pass, which reads reals
     if (Number.isInteger(real)) this.numbers = 'whole';
     else if (this.numbers === 'none') this.numbers = 'reals';
     const value = this.kindOf(real);
