@@ -38,6 +38,8 @@ const MAX_KEY_PREFIXES = 1024;
  * One walk over what JSON.parse gave, in the order of its keys: it makes the text form, notes
  * what the proofs need, and keeps each integer to be written back once the tree is accepted.
  * `kindOf` gives each number the kind it reads as; `joinFrom` is the engine's join strategy.
+ * Its container loops are its own, not container_form's: each number needs its container and key
+ * for the write-back, keys get cached prefixes, and lists of texts one native join.
  */
 export class Walk {
   private numbers: NumbersSeen = 'none';
