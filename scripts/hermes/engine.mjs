@@ -134,10 +134,22 @@ export async function buildForHermes(entry, dir, { globals = {}, v1 = true } = {
 
 /** Runs a bytecode file in `vm` and gives the last line it printed, parsed as JSON. */
 export function runInHermes(vm, bytecode) {
-  const printed = execFileSync(vm, ['-gc-max-heap=2G', bytecode], {
-    encoding: 'utf8',
-    maxBuffer: 256 * 1024 * 1024,
-  });
+  let printed;
+  try {
+    printed = execFileSync(vm, ['-gc-max-heap=2G', bytecode], {
+      encoding: 'utf8',
+      maxBuffer: 256 * 1024 * 1024,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+  } catch (error) {
+    if (/bytecode version/i.test(String(error.stderr))) {
+      throw new Error(
+        `${vm} cannot read what ${HERMESC} wrote (${String(error.stderr).trim()}): set HERMESC to` +
+          " the hermesc of that VM's Hermes line (npm package hermes-compiler of the same version).",
+      );
+    }
+    throw error;
+  }
   const result = JSON.parse(printed.trim().split('\n').pop());
   if (result.error) throw new Error(`under Hermes: ${result.error}`);
   return result;
