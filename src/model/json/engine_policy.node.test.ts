@@ -1,4 +1,4 @@
-import { enginePolicy, LAX_NUMBERS } from './engine_policy';
+import { enginePolicy } from './engine_policy';
 
 describe('enginePolicy', () => {
   const strict = { parse: (text: string): unknown => JSON.parse(text) };
@@ -27,9 +27,12 @@ describe('enginePolicy', () => {
     });
   });
 
-  it.each(LAX_NUMBERS)('takes an engine that reads only %s for one with lax numbers', (text) => {
-    expect(enginePolicy({ JSON: laxIn(text) }).laxNumbers).toBe(true);
-  });
+  it.each(['[1.]', '[-.5]', '[-01]', '[2.e-3]'])(
+    'takes an engine that reads only %s for one with lax numbers',
+    (text) => {
+      expect(enginePolicy({ JSON: laxIn(text) }).laxNumbers).toBe(true);
+    },
+  );
 
   it("parses with the engine's own parser", () => {
     expect(enginePolicy({ JSON: lax }).parse('[1.]')).toEqual([1]);

@@ -54,9 +54,9 @@ function acceptsLaxNumbers(parse: (text: string) => unknown): boolean {
   return LAX_NUMBERS.some((text) => {
     try {
       parse(text);
-      return true;
     } catch {
       return false;
     }
+    return true;
   });
 }

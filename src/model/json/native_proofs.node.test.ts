@@ -45,6 +45,8 @@ describe('noHiddenLaxNumbers', () => {
     ['an escaped dot standing in for a dropped one', '{"a": 1., "a": "\\u002e"}', '{a: .}', false],
     ['a capital escape of a dot', '{"a": 1., "a": "\\u002E"}', '{a: .}', false],
     ['an escaped dash beside a dropped one', '{"a": -1, "a": "\\u002d"}', '{a: -}', false],
+    ['a dot that starts the form', '".x"', '.x', true],
+    ['a dash and zero that start the form', '"-0"', '-0', true],
     ['escapes whose characters the form holds', '{"a": "\\u002e\\u002d"}', '{a: .-}', true],
   ])('%s: %s', (_, source, form, holds) => {
     expect(noHiddenLaxNumbers(source, form)).toBe(holds);
@@ -57,6 +59,8 @@ describe('noLaxNumberSigns', () => {
     [`[${'7'.repeat(400)}]`, true],
     ['["a"]', true],
     ['[1.5]', false],
+    ['-01', false],
+    ['-1', false],
     ['[1., 2]', false],
     ['[-1e400]', false],
     ['["-"]', false],

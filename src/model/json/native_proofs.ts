@@ -37,7 +37,7 @@ function occurrences(source: string, char: string, escapes: boolean): number {
 }
 
 // Stryker disable next-line StringLiteral: counting the escapes of a text without a backslash finds none
-const hasEscapes = (source: string) => source.indexOf('\\') >= 0;
+const hasEscapes = (source: string) => source.includes('\\');
 
 /**
  * Whether no number stands in the text where the tree shows none. JSON.parse keeps only the last
@@ -63,7 +63,7 @@ export function noHiddenLaxNumbers(source: string, form: string): boolean {
  * or a '-', and the text holds neither, in its texts or outside them.
  */
 export function noLaxNumberSigns(source: string): boolean {
-  return source.indexOf('.') < 0 && source.indexOf('-') < 0;
+  return !source.includes('.') && !source.includes('-');
 }
 
 /**
@@ -96,17 +96,15 @@ function isJsonSpace(c: number): boolean {
  * gives, and each number is spelled as the engine spells its value.
  */
 export function isEngineWriting(source: string, tree: unknown): boolean {
+  // The engine accepted the text, so it holds a character that is no space: no scan passes it.
   let start = 0;
   let end = source.length;
-  // A JSON text holds a character that is no space, so these scans stop before their bounds.
-  // Stryker disable next-line ConditionalExpression,EqualityOperator: a text ends in a character that is no space
-  while (start < end && isJsonSpace(source.charCodeAt(start))) start++;
-  // Stryker disable next-line ConditionalExpression,EqualityOperator: a text starts with a character that is no space
-  while (end > start && isJsonSpace(source.charCodeAt(end - 1))) end--;
+  while (isJsonSpace(source.charCodeAt(start))) start++;
+  while (isJsonSpace(source.charCodeAt(end - 1))) end--;
   let indent = '';
   if (source.charCodeAt(start + 1) === LINE_FEED) {
     let i = start + 2;
-    while (i < end && (source.charCodeAt(i) === SPACE || source.charCodeAt(i) === TAB)) i++;
+    while (source.charCodeAt(i) === SPACE || source.charCodeAt(i) === TAB) i++;
     indent = source.slice(start + 2, i);
   }
   let written: string;

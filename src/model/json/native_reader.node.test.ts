@@ -118,6 +118,7 @@ describe.each(policies)('with the choices %s makes', (_, policy) => {
       ],
       ['whole numbers as spelled', '{"a": [1, -2, 0], "b": 1e2}', true],
       ['whole numbers written as reals', '{"a": [1.0, -0, 2], "b": "x:y"}', true],
+      ['a whole number written as a real before a real', '[1.0, 0.5]', true],
       ['an integer past doubles', '[9007199254740993, 1e15, 1000000000000000]', true],
       ['1e21 and beyond', '[1e21, 100000000000000000000]', true],
       ['a repeated key beside whole numbers', '{"a": "x", "a": 100000000000000000000}', true],

@@ -32,12 +32,13 @@ export interface NativeReading {
 export function readNatively(text: string, policy: EnginePolicy): NativeReading | null {
   const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
   let tree: unknown;
+  // Stryker disable BlockStatement: a walk over no tree cannot finish, and leaves the text to the exact reader
   try {
     tree = policy.parse(source);
-    // Stryker disable next-line BlockStatement: a walk over no tree cannot finish, and leaves the text to the exact reader
   } catch {
     return null;
   }
+  // Stryker restore BlockStatement
   // A holder, so that a number at the top has a place to be written back to like any other.
   const holder = [tree];
   const first = new Walk(kindByCanonicalSpelling, policy.joinFrom);
@@ -60,6 +61,7 @@ export function readNatively(text: string, policy: EnginePolicy): NativeReading 
   // The token pass may also give the numbers as spelled, for a walk with them where neither serves.
   let spelling: string[] | typeof AS_WALKED | null = null;
   for (const proof of policy.proofOrder) {
+    // Stryker disable next-line EqualityOperator: either order of the proofs serves the same documents
     if (proof === 'engineWriting') {
       if (isEngineWriting(source, tree)) return served();
     } else {

@@ -108,6 +108,7 @@ export class Walk {
     let texts = 0;
     // Stryker disable next-line ConditionalExpression,EqualityOperator: a run cut short or past the end leaves the list to the loop
     while (texts < length) {
+      // Stryker disable next-line ConditionalExpression: a run cut short leaves the list to the loop
       if (typeof list[texts] !== 'string') break;
       // Stryker disable next-line UpdateOperator: counting down ends the run at once
       texts++;

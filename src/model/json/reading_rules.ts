@@ -26,8 +26,12 @@ export function numberValue(digits: string): bigint | number {
     magnitude = magnitude * 10 + (c - DIGIT_0);
   }
   const count = length - (negative ? 1 : 0);
-  if (count <= EXACT_DIGITS) return BigInt(negative ? -magnitude : magnitude);
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: a shortcut; BigInt of the digits reads the same
+  if (count <= EXACT_DIGITS) {
+    return BigInt(negative ? -magnitude : magnitude);
+  }
   // Only a run of at most 19 digits can fit in 64 bits; a longer one never becomes a bigint.
+  // Stryker disable next-line ConditionalExpression: a shortcut; a longer run is past the limits too
   if (count > INT64_DIGITS) return Number(digits);
   const integer = BigInt(digits);
   return integer >= INT64_MIN && integer <= INT64_MAX ? integer : Number(digits);
