@@ -26,7 +26,7 @@ export function numberValue(digits: string): bigint | number {
     magnitude = magnitude * 10 + (c - DIGIT_0);
   }
   const count = length - (negative ? 1 : 0);
-  // Stryker disable next-line ConditionalExpression,EqualityOperator: a shortcut; BigInt of the digits reads the same
+  // Stryker disable next-line ConditionalExpression,EqualityOperator,BlockStatement: a shortcut; BigInt of the digits reads the same
   if (count <= EXACT_DIGITS) {
     return BigInt(negative ? -magnitude : magnitude);
   }
