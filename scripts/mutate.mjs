@@ -4,7 +4,7 @@
 // whose code or covering tests changed. Equivalent mutants are disabled beside their code, with
 // their reasons, and Stryker reports them as ignored.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -29,9 +29,21 @@ for (const pass of reportOnly ? [] : passes) {
 
 const DETECTED = new Set(['Killed', 'Timeout']);
 const UNDETECTED = new Set(['Survived', 'NoCoverage']);
+/** A pass's last report; --report before any run stops with one line instead of a stack. */
+function lastReport(pass) {
+  const file = path.join(root, `reports/mutation/${pass}.json`);
+  if (!existsSync(file)) {
+    console.error(
+      `mutate: no results of the ${pass} pass yet (${path.relative(root, file)}): run npm run mutate first.`,
+    );
+    process.exit(1);
+  }
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
 const rows = [];
 for (const pass of passes) {
-  const report = JSON.parse(readFileSync(path.join(root, `reports/mutation/${pass}.json`), 'utf8'));
+  const report = lastReport(pass);
   for (const [file, { mutants }] of Object.entries(report.files)) {
     const count = (statuses) => mutants.filter((mutant) => statuses.has(mutant.status)).length;
     const detected = count(DETECTED);
