@@ -8,9 +8,17 @@ import path from 'node:path';
 const pass = process.env.STRYKER_JEST_PROJECT ?? 'node';
 
 const mutateByPass = {
-  node: ['src/model/**/*.ts', 'src/services/api_service.ts', 'src/services/charset.ts'],
+  node: [
+    'src/model/**/*.ts',
+    'src/services/api_service.ts',
+    'src/services/response_body.ts',
+    'src/services/body_decoders.ts',
+    'src/services/content_type.ts',
+    'src/services/charset.ts',
+  ],
   app: [
     'src/services/failure_reason.ts',
+    'src/services/feed_errors.ts',
     'src/services/app_info.ts',
     'src/services/running_platform.ts',
     'src/pages/orders_feed.ts',
