@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 
-import { palette, spacing } from '../../../theme';
+import { palette, spacing } from '../../../ui/theme';
 import { closeLayerOnEscape } from '../dismiss_on_back';
 import { HitArea, touchRing } from './hit_area';
 
