@@ -1,0 +1,16 @@
+import { BackHandler } from 'react-native';
+
+/** Opens a layer that the back button closes; the answer takes it away again. */
+export function openBackLayer(dismiss: () => void): () => void {
+  // React Native asks the listener added last first, and stops at the first that handles it.
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    dismiss();
+    return true;
+  });
+  return () => subscription.remove();
+}
+
+/** Runs `action` once the layers closed in this event are gone: at once on the phones. */
+export function afterDismissals(action: () => void): void {
+  action();
+}
