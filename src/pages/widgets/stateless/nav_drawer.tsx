@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import {
 import { hiddenUnless, useFocusWhileOpen } from '../focus_while_open';
 import { runningPlatform } from '../../../services/running_platform';
 import { palette, spacing } from '../../../theme';
+import { ownLayer } from './browser_styles';
 
 const APP_NAME = 'ORVEL Molvan';
 const AVATAR_RADIUS = 50;
@@ -113,6 +114,10 @@ function DrawerHeader({ appInfo }: { appInfo: () => Promise<AppInfo> }) {
   const line = info && versionLine(info);
   return (
     <View
+      // Where the drawer's edge falls inside a device pixel (309 logical pixels are 811.125 on a
+      // Pixel 7), the browser paints the drawer's white over the edge pixels of the header's blue: a
+      // seam between the header and the dimmed page. In a layer of its own, the header keeps its blue
+      // to the edge.
       style={[styles.header, { paddingTop: top + spacing.l }, ownLayer]}
       accessible
       accessibilityRole="header"
@@ -125,11 +130,6 @@ function DrawerHeader({ appInfo }: { appInfo: () => Promise<AppInfo> }) {
     </View>
   );
 }
-
-// Where the drawer's edge falls inside a device pixel (309 logical pixels are 811.125 on a Pixel 7),
-// the browser paints the drawer's white over the edge pixels of the header's blue: a seam between the
-// header and the dimmed page. Drawn in a layer of its own, the header keeps its blue to the edge.
-const ownLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : undefined;
 
 function Avatar() {
   const background = runningPlatform() === 'ios' ? palette.blueGrey : palette.blueAccent700;

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 
 import { palette, spacing } from '../../../theme';
+import { noFocusRing } from './browser_styles';
 
 interface SearchBarProps {
   text: string;
@@ -35,7 +36,9 @@ export function SearchBar({ text, onChangeText, onSubmit, onClose, matchCount }:
       <View style={styles.field}>
         <TextInput
           ref={input}
-          style={[styles.input, NO_WEB_OUTLINE]}
+          // The caret shows where typing goes; the browser's focus ring would cut the clear control
+          // off the field.
+          style={[styles.input, noFocusRing]}
           value={text}
           onChangeText={onChangeText}
           placeholder="Search"
@@ -69,10 +72,6 @@ export function SearchBar({ text, onChangeText, onSubmit, onClose, matchCount }:
     </Appbar.Header>
   );
 }
-
-// The caret shows where typing goes; the browser's focus ring would cut the clear control off the
-// field. React Native's types know no `outline`.
-const NO_WEB_OUTLINE = Platform.select<TextStyle>({ web: { outline: 'none' } as TextStyle });
 
 const styles = StyleSheet.create({
   field: {
