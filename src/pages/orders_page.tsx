@@ -5,7 +5,6 @@ import {
   FlatList,
   type FlatListProps,
   type ListRenderItemInfo,
-  Platform,
   StyleSheet,
   View,
 } from 'react-native';
@@ -27,8 +26,6 @@ import { FailureReason, FailureView } from './widgets/stateless/failure_view';
 import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
 import { SearchBar } from './widgets/stateless/search_bar';
-
-const ON_WEB = Platform.OS === 'web';
 
 // The search button's height and its margins: the end of the list scrolls clear of it.
 const FAB_CLEARANCE = 56 + 2 * spacing.l;
@@ -219,20 +216,19 @@ function RefreshableList<T>({
   hidden?: boolean;
   onRefresh: () => void;
 }) {
-  const pull = usePullToRefresh(onRefresh);
+  const { panHandlers, attachList, indicator } = usePullToRefresh(onRefresh);
   return (
     // The web's list has no refresh control of its own: the drag is watched around it.
-    <View style={[styles.list, hidden && styles.hidden]} {...(ON_WEB && pull.panHandlers)}>
+    <View style={[styles.list, hidden && styles.hidden]} {...panHandlers}>
       <FlatList
         {...list}
+        ref={attachList}
         style={styles.list}
         refreshing={false}
         onRefresh={onRefresh}
         progressViewOffset={0}
-        onScroll={ON_WEB ? pull.onScroll : undefined}
-        scrollEventThrottle={ON_WEB ? 16 : undefined}
       />
-      {pull.indicator}
+      {indicator}
     </View>
   );
 }
