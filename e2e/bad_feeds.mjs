@@ -2,6 +2,8 @@
 // client writes to the console. Never a page error, never a blank screen.
 import { Buffer } from 'node:buffer';
 
+import { rowTitle } from './feed_text.mjs';
+
 const JSON_UTF8 = 'application/json; charset=utf-8';
 const REASON = {
   timeout: 'Server neodpovedal včas.',
@@ -159,7 +161,8 @@ export async function badFeedChecks({ page, check, visible, feed, site, consoleL
         } else {
           await visible(page.getByText('Zoznam ponuk'));
           await visible(page.getByText(String(shows.count), { exact: true }));
-          await visible(page.getByText(shows.title, { exact: true }));
+          const title = rowTitle(shows.title.slice('Ponuka:  '.length));
+          await visible(page.getByText(title, { exact: true }));
         }
       } finally {
         if (answer === 'refuse') await feed.accept();

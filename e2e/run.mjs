@@ -14,6 +14,7 @@ import { keyboardChecks } from './keyboard.mjs';
 import { listChecks } from './list.mjs';
 import { searchChecks } from './search.mjs';
 import { desktopChecks } from './startup.mjs';
+import { targetChecks } from './targets.mjs';
 import { startStaticServer } from './static_server.mjs';
 import {
   exportWebBuild,
@@ -36,6 +37,7 @@ const ALL_SUITES = {
   drawer: drawerChecks,
   back: backChecks,
   keyboard: keyboardChecks,
+  targets: targetChecks,
 };
 function onlySuites() {
   const at = process.argv.indexOf('--only');
@@ -156,6 +158,18 @@ const HOLD_SPINNERS = `
   }
 `;
 
+// The frames asked for meanwhile run once the screenshot is taken.
+const PAUSE_FRAMES = () => {
+  const waiting = [];
+  const frame = window.requestAnimationFrame;
+  window.requestAnimationFrame = (callback) => waiting.push(callback) && 0;
+  window.__resumeFrames = () => {
+    window.requestAnimationFrame = frame;
+    waiting.forEach((callback) => frame(callback));
+  };
+};
+const RESUME_FRAMES = () => window.__resumeFrames();
+
 async function openPage(profile, { userAgent, tag = profile } = {}) {
   const context = await newPhoneContext(browser, profile, userAgent && { userAgent });
   const page = await context.newPage();
@@ -166,9 +180,12 @@ async function openPage(profile, { userAgent, tag = profile } = {}) {
   const file = tag.replace(/\s+/g, '-').toLowerCase();
   /**
    * A screenshot once the screen has stopped moving: two frames in a row are the same. Spinners never
-   * stop, so they are held at their resting frame meanwhile; an unchanged screen gives the same file.
+   * stop, so they are held at their resting frame meanwhile, and the page's animation frames wait:
+   * a spinner's animation writing its held layers at every frame left their edges drawn a little
+   * differently from run to run. An unchanged screen gives the same file.
    */
   async function shot(name) {
+    await page.evaluate(PAUSE_FRAMES);
     const hold = await page.addStyleTag({ content: HOLD_SPINNERS });
     const still = { animations: 'disabled' };
     let previous = await page.screenshot(still);
@@ -179,6 +196,7 @@ async function openPage(profile, { userAgent, tag = profile } = {}) {
       previous = next;
     }
     await hold.evaluate((style) => style.remove());
+    await page.evaluate(RESUME_FRAMES);
     writeFileSync(join(shots, `${file}-${name}.png`), previous);
   }
   return { context, page, pageErrors, consoleLines, shot, profile };

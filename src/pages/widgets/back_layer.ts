@@ -14,3 +14,9 @@ export function openBackLayer(dismiss: () => void): () => void {
 export function afterDismissals(action: () => void): void {
   action();
 }
+
+/**
+ * A text field's key handler: Escape closes the layer opened last in a browser. The phones' layers
+ * close on the back button alone.
+ */
+export function closeLayerOnEscape(_event: { nativeEvent: { key: string } }): void {}

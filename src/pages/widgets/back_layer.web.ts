@@ -17,3 +17,11 @@ export function openBackLayer(dismiss: () => void): CloseLayer {
 export function afterDismissals(action: () => void): void {
   setTimeout(() => layers().whenSettled(action));
 }
+
+/**
+ * A text field's key handler: Escape closes the layer opened last, as it does everywhere else. The
+ * web's text fields keep their key events from the page's listener.
+ */
+export function closeLayerOnEscape({ nativeEvent }: { nativeEvent: { key: string } }): void {
+  if (nativeEvent.key === 'Escape') layers().closeTop();
+}

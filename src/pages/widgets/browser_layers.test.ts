@@ -135,6 +135,20 @@ describe('BrowserLayers', () => {
     expect(tab.press('Escape')).toBe(false);
   });
 
+  it('closes the layer on top for a text field, which keeps its Escape from the page', async () => {
+    const tab = makeTab();
+    tab.open('dialog');
+    tab.open('popup');
+    await tab.settle();
+    tab.layers.closeTop();
+    tab.layers.closeTop();
+    await tab.settle();
+    expect(tab.dismissed).toEqual(['popup', 'dialog']);
+    expect(tab.trail).toEqual([{ id: 'list-1' }]);
+    tab.layers.closeTop();
+    expect(tab.dismissed).toHaveLength(2);
+  });
+
   it.each([
     ['another key', 'Enter', {}],
     ['an Escape a control has handled', 'Escape', { defaultPrevented: true }],

@@ -98,6 +98,11 @@ export class BrowserLayers {
     };
   }
 
+  /** Closes the layer opened last, if one is open. */
+  closeTop(): void {
+    this.layers[this.layers.length - 1]?.dismiss();
+  }
+
   /**
    * Runs `action` once the history entries of closed layers are gone: a navigation started while
    * the browser still steps back over them would be undone by that step.
@@ -167,9 +172,8 @@ export class BrowserLayers {
 
   private readonly onKeyDown = (event: LayerKeyEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
-    const top = this.layers[this.layers.length - 1];
-    if (!top) return;
+    if (this.layers.length === 0) return;
     event.preventDefault();
-    top.dismiss();
+    this.closeTop();
   };
 }

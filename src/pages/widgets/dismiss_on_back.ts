@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { openBackLayer } from './back_layer';
 
-export { afterDismissals } from './back_layer';
+export { afterDismissals, closeLayerOnEscape } from './back_layer';
 
 /**
  * Closes an open layer (a pop-up, a dialog, the drawer, a search field) on the system's back action
