@@ -158,6 +158,16 @@ const HOLD_SPINNERS = `
   }
 `;
 
+// Every content policy violation of every page, as "directive blocked-address"; a check that plants
+// one takes it out again, and any other fails the suite it happened in.
+const policyViolations = [];
+async function noPolicyViolations() {
+  await check('no content policy violations', async () => {
+    const seen = policyViolations.splice(0);
+    if (seen.length) throw new Error(seen.join('; '));
+  });
+}
+
 // The frames asked for meanwhile run once the screenshot is taken.
 const PAUSE_FRAMES = () => {
   const waiting = [];
@@ -172,6 +182,14 @@ const RESUME_FRAMES = () => window.__resumeFrames();
 
 async function openPage(profile, { userAgent, tag = profile } = {}) {
   const context = await newPhoneContext(browser, profile, userAgent && { userAgent });
+  await context.exposeFunction('__policyViolation', (violation) =>
+    policyViolations.push(violation),
+  );
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      window.__policyViolation(`${event.effectiveDirective} ${event.blockedURI}`),
+    ),
+  );
   const page = await context.newPage();
   const pageErrors = [];
   const consoleLines = [];
@@ -209,10 +227,11 @@ try {
       const session = await openPage(profile);
       feed.serve(() => json(sample));
       try {
-        await suite({ ...session, check, visible, until, same, feed, site });
+        await suite({ ...session, check, visible, until, same, feed, site, policyViolations });
         await check('no page errors', async () => {
           if (session.pageErrors.length) throw new Error(session.pageErrors.map(String).join('; '));
         });
+        await noPolicyViolations();
       } finally {
         await session.context.close();
       }
@@ -223,6 +242,7 @@ try {
     console.log('e2e: desktop Chromium on Linux');
     feed.serve(() => json(sample));
     await desktopChecks({ openPage, check, site });
+    await noPolicyViolations();
   }
 } finally {
   await browser.close();

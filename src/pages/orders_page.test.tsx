@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { JsonSyntaxError } from '../model/json/json_reader';
 import type { Orders } from '../model/orders/orders';
-import { ConnectionError, StatusError } from '../services/api_service';
+import { ConnectionError, JsonBodyError, StatusError } from '../services/api_service';
 import { makeOrders, ordersFrom } from '../test/fixtures';
 import { PendingFeed } from '../test/pending_feed';
 import { renderWithEverything } from '../test/render';
@@ -142,9 +142,7 @@ describe('OrdersPage', () => {
     ],
     [
       'a server error page',
-      Object.assign(new JsonSyntaxError('Invalid JSON: unexpected character at offset 0'), {
-        status: 500,
-      }),
+      new JsonBodyError(new JsonSyntaxError('Invalid JSON: unexpected character at offset 0'), 500),
       'Server odpovedal chybou 500.',
     ],
   ])(

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Appbar, Snackbar, Text } from 'react-native-paper';
+import { Appbar, Snackbar, Text } from 'react-native-paper';
 
 import type { Item } from '../model/orders/orders';
 import { palette, spacing } from '../theme';
@@ -26,6 +26,7 @@ import { FailureReason, FailureView } from './widgets/stateless/failure_view';
 import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
 import { SearchBar } from './widgets/stateless/search_bar';
+import { Spinner } from './widgets/stateless/spinner';
 
 // The search button's height and its margins: the end of the list scrolls clear of it.
 const FAB_CLEARANCE = 56 + 2 * spacing.l;
@@ -45,6 +46,17 @@ export function OrdersPage({ title }: { title: string }) {
   // The search button makes way for the field, and takes the keyboard back when the search closes.
   const searchButton = useRef<View>(null);
   useFocusOnReturn(!search.open, searchButton);
+  // The same element while the drawer neither opens nor closes: opening an offer does not render it.
+  const drawerContent = useMemo(
+    () => (
+      <NavDrawer
+        open={drawerOpen}
+        onClose={closeDrawer}
+        onOpenOrders={() => afterDismissals(() => navigation.push(LIST_ROUTE))}
+      />
+    ),
+    [drawerOpen, closeDrawer, navigation],
+  );
 
   return (
     <Drawer
@@ -52,13 +64,7 @@ export function OrdersPage({ title }: { title: string }) {
       onOpen={() => setDrawerOpen(true)}
       onClose={closeDrawer}
       drawerStyle={{ width: drawerWidth }}
-      renderDrawerContent={() => (
-        <NavDrawer
-          open={drawerOpen}
-          onClose={closeDrawer}
-          onOpenOrders={() => afterDismissals(() => navigation.push(LIST_ROUTE))}
-        />
-      )}
+      renderDrawerContent={() => drawerContent}
     >
       {/* The open drawer and the dialog are modal: the page beneath takes no focus meanwhile. */}
       <View style={styles.page} {...hiddenUnless(!drawerOpen && dialogItem === undefined)}>
@@ -93,11 +99,7 @@ export function OrdersPage({ title }: { title: string }) {
           ) : 'error' in state ? (
             <FailureView error={state.error} onRetry={retry} />
           ) : (
-            <ActivityIndicator
-              style={styles.centred}
-              size="large"
-              accessibilityLabel="Načítava sa"
-            />
+            <Spinner style={styles.centred} accessibilityLabel="Načítava sa" />
           )}
         </View>
         {!search.open && (
@@ -134,7 +136,8 @@ const NO_ITEMS: readonly Item[] = [];
 
 const keyOfRow = (_item: Item, index: number) => String(index);
 
-function OrdersList({
+/** Memoised: opening an offer or the drawer renders the page again, but not its list. */
+const OrdersList = memo(function OrdersList({
   items,
   shown,
   onRefresh,
@@ -202,7 +205,7 @@ function OrdersList({
       )}
     </View>
   );
-}
+});
 
 /**
  * A list that refreshes the page: the spinner goes away at once, and the rows stay until the new

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -29,7 +29,7 @@ const HINT = 'vyber polozku';
 const LISTBOX = 'listbox' as Role;
 
 /** The first value of an `info` component on a blue band. */
-export function InfoWidget({ component }: { component: Component }) {
+export const InfoWidget = memo(function InfoWidget({ component }: { component: Component }) {
   const text = component.values.length > 0 ? component.values.readableAt(0) : '';
   return (
     <View style={styles.band}>
@@ -44,7 +44,7 @@ export function InfoWidget({ component }: { component: Component }) {
       </View>
     </View>
   );
-}
+});
 
 interface DropDownWidgetProps {
   component: Component;
@@ -52,7 +52,10 @@ interface DropDownWidgetProps {
 }
 
 /** A drop-down choice over the component's values; each choice writes the entry's text to the console. */
-export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps) {
+export const DropDownWidget = memo(function DropDownWidget({
+  component,
+  showSearchBox,
+}: DropDownWidgetProps) {
   const entries = useMemo(() => valueTexts(component.values), [component]);
   const [chosen, setChosen] = useRowState<number | undefined>(entries.length > 0 ? 0 : undefined);
   // The field's place on screen while the pop-up is open.
@@ -115,7 +118,7 @@ export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps
       )}
     </>
   );
-}
+});
 
 interface DropDownPopupProps {
   id: string;
