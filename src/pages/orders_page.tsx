@@ -219,13 +219,14 @@ function RefreshableList<T>({
   hidden?: boolean;
   onRefresh: () => void;
 }) {
-  const { panHandlers, attachList, indicator } = usePullToRefresh(onRefresh);
+  const { panHandlers, attachList, scrollEventThrottle, indicator } = usePullToRefresh(onRefresh);
   return (
     // The web's list has no refresh control of its own: the drag is watched around it.
     <View style={[styles.list, hidden && styles.hidden]} {...panHandlers}>
       <FlatList
         {...list}
         ref={attachList}
+        scrollEventThrottle={scrollEventThrottle}
         style={styles.list}
         refreshing={false}
         onRefresh={onRefresh}

@@ -6,6 +6,8 @@ export interface PullToRefresh {
   panHandlers?: GestureResponderHandlers;
   /** The ref callback of the list. */
   attachList?: (list: { getScrollableNode(): unknown } | null) => void;
+  /** The list's scroll event interval, where it differs from the list's own. */
+  scrollEventThrottle?: number;
   /** Shown inside that view. */
   indicator: ReactNode;
 }

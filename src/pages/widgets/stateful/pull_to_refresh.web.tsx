@@ -25,7 +25,14 @@ export function usePullToRefresh(onRefresh: () => void): PullToRefresh {
     gesture.refreshWith(onRefresh);
   });
   const indicator = pulled > 0 && <PullIndicator pulled={pulled} />;
-  return { panHandlers: gesture.panHandlers, attachList: gesture.attachList, indicator };
+  return {
+    panHandlers: gesture.panHandlers,
+    attachList: gesture.attachList,
+    // The web's list draws rows ahead from its scroll events: at its default 50 ms, a fling back up
+    // outruns them and shows blank space.
+    scrollEventThrottle: 16,
+    indicator,
+  };
 }
 
 type ScrollableList = { getScrollableNode(): unknown };
