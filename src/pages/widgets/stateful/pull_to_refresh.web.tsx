@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Surface } from 'react-native-paper';
 
-import { palette, spacing } from '../../../theme';
+import { palette, spacing } from '../../../ui/theme';
 import { NO_PULL, nextPull, type PullInput, REFRESH_AT } from './pull_gesture';
 // The phones' file holds the shape that both give.
 import type { PullToRefresh } from './pull_to_refresh';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 
-import { palette, spacing } from '../../../theme';
+import { palette, spacing } from '../../../ui/theme';
 import { closeLayerOnEscape } from '../dismiss_on_back';
 import { noFocusRing } from './browser_styles';
 import { HitArea, touchRing } from './hit_area';
