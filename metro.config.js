@@ -18,4 +18,27 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : resolution;
 };
 
+// The web bundle starts with V8's compile hint: the browser compiles every function while the
+// script is still downloading, on a background thread, instead of on the main thread at first
+// call. Most of the bundle runs at start-up, and on a slow link the download leaves time to spare.
+// The hint is a module of its own, so the source map's lines stay true.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const compileHintModule = {
+  dependencies: new Map(),
+  getSource: () => Buffer.from(COMPILE_HINT),
+  inverseDependencies: new Set(),
+  path: '\0compile-hint',
+  output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
+};
+const serialize = config.serializer.customSerializer;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
+  serialize(
+    entryPoint,
+    graph.transformOptions?.platform === 'web' && !options.dev
+      ? [compileHintModule, ...preModules]
+      : preModules,
+    graph,
+    options,
+  );
+
 module.exports = config;
