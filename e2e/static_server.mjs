@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 
-const TYPES = {
+export const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -25,10 +25,12 @@ export function startStaticServer(root) {
     const file = join(root, path.endsWith('/') ? `${path}index.html` : path);
     const body = await readFile(file).catch(() => null);
     if (body && file.startsWith(root)) {
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, {
+        'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      });
       res.end(body);
     } else {
-      res.writeHead(200, { 'Content-Type': TYPES['.html'] });
+      res.writeHead(200, { 'Content-Type': CONTENT_TYPES['.html'] });
       res.end(await readFile(join(root, 'index.html')));
     }
   });

@@ -8,6 +8,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { CONTENT_TYPES } from '../e2e/static_server.mjs';
 import { FEED_PATH, startFeedServer } from './feed_server.mjs';
 import {
   exportWebBuild,
@@ -32,15 +33,6 @@ const TARGETS = { bytes: 500_000, firstRowMs: 2500, bundleGzip: 400_000 };
 // long.
 const QUIET_MS = 1500;
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.ico': 'image/x-icon',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
 // Images are compressed already; everything else goes out gzipped.
 const COMPRESSED = new Set(['.png', '.ico']);
 
@@ -67,7 +59,7 @@ function startGzipServer(dist) {
       file = join(dist, 'index.html');
     const { bytes, gzipped } = await body(file);
     res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       ...(gzipped && { 'Content-Encoding': 'gzip' }),
     });
     res.end(bytes);
