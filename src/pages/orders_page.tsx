@@ -8,6 +8,7 @@ import {
   Platform,
   StyleSheet,
   View,
+  type ViewInstance,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { ActivityIndicator, Appbar, Snackbar, Text } from 'react-native-paper';
@@ -46,7 +47,7 @@ export function OrdersPage({ title }: { title: string }) {
   const items = state.orders ? (state.orders.items ?? NO_ITEMS) : undefined;
   const search = useOrdersSearch(items);
   // The search button makes way for the field, and takes the keyboard back when the search closes.
-  const searchButton = useRef<View>(null);
+  const searchButton = useRef<ViewInstance>(null);
   useFocusOnReturn(!search.open, searchButton);
 
   return (

@@ -11,6 +11,7 @@ import {
   StyleSheet,
   View,
   type ViewStyle,
+  type ViewInstance,
 } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -50,7 +51,7 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
   const rowsHeight = useRef(0);
   const [rowInput] = useState(() => new Map<number, unknown>());
   useDismissOnBack(true, onDismiss);
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   useFocusWhileOpen(true, box);
 
   const onChecked = (labels: readonly string[]) => {

@@ -1,7 +1,14 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { Divider, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,7 +54,7 @@ export function NavDrawer({
   const { height } = useWindowDimensions();
   const theme = useTheme();
   const build = useBuildCount(open, [width, height, theme]);
-  const drawer = useRef<ScrollView>(null);
+  const drawer = useRef<ScrollViewInstance>(null);
   useFocusWhileOpen(open, drawer);
 
   return (

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewInstance,
 } from 'react-native';
 import { Portal, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -54,7 +55,7 @@ export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps
   const [chosen, setChosen] = useRowState<number | undefined>(entries.length > 0 ? 0 : undefined);
   // The field's place on screen while the pop-up is open.
   const [openAt, setOpenAt] = useState<Frame>();
-  const field = useRef<View>(null);
+  const field = useRef<ViewInstance>(null);
   const popupId = useId();
   const label = textForm(component.title);
   const open = openAt !== undefined;
@@ -142,6 +143,7 @@ function DropDownPopup({
 
   // Opened after the dialog, so back closes the pop-up first.
   useDismissOnBack(true, onDismiss);
+  // Paper's Surface still types its ref as the View component.
   const popup = useRef<View>(null);
   useFocusWhileOpen(true, popup);
 
