@@ -39,9 +39,9 @@ export function launchChromium(executablePath) {
 }
 
 /**
- * Exports the web build with the given settings into a folder of its own, with a Metro cache of its
- * own (Metro keeps it under TMPDIR), so the inlined settings are this run's and parallel runs do not
- * meet. `remove()` deletes both.
+ * Exports the web build with the given settings into a folder of its own. The project's Metro cache
+ * keys hold the inlined settings (metro.config.js), so parallel runs do not meet. `remove()` deletes
+ * the folder.
  */
 export function exportWebBuild(settings, { quiet = false } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'orvel-web-'));
@@ -53,7 +53,7 @@ export function exportWebBuild(settings, { quiet = false } = {}) {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-    env: { ...environment, TMPDIR: work, EXPO_NO_TELEMETRY: '1', ...settings },
+    env: { ...environment, EXPO_NO_TELEMETRY: '1', ...settings },
   });
   if (build.status !== 0) {
     remove();
