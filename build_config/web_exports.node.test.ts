@@ -54,6 +54,10 @@ afterAll(() => rmSync(work, { recursive: true, force: true }));
 describe.each([
   ['as Expo runs them', {}],
   ["with Expo's cache keying of inlined values off", { EXPO_NO_CACHE_VARY: '1' }],
+  [
+    'as npm run build:web runs them',
+    { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+  ],
 ])('exports %s', (_mode, extra: Record<string, string>) => {
   it.each([1, 2])(
     'round %i: two at once each bundle their own feed address',

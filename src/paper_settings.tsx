@@ -1,7 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
+
+import type { CommunityIconName } from './ui/icon_glyphs';
+import { CommunityIcon } from './ui/icons';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 
@@ -16,8 +18,10 @@ function Icon({
   testID,
 }: Parameters<NonNullable<Settings['icon']>>[0]) {
   return (
-    <MaterialCommunityIcons
-      name={name as keyof typeof MaterialCommunityIcons.glyphMap}
+    <CommunityIcon
+      // Paper passes the names the app gives its controls; the icon set warns in development
+      // about a name that the subset font lacks.
+      name={name as CommunityIconName}
       color={color}
       size={size}
       style={[styles.icon, { lineHeight: size }, direction === 'rtl' && styles.mirrored]}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Animated,
@@ -25,6 +24,7 @@ import {
   UnknownComponentTypeError,
 } from '../../../model/orders/orders';
 import { palette, spacing } from '../../../theme';
+import { CommunityIcon } from '../../../ui/icons';
 import { useDismissOnBack } from '../dismiss_on_back';
 import { useFocusWhileOpen } from '../focus_while_open';
 import { RowSlotContext, useRowState } from '../row_state';
@@ -318,7 +318,7 @@ function Choice({
       style={styles.choice}
     >
       <View style={styles.choiceLine}>
-        <MaterialCommunityIcons
+        <CommunityIcon
           aria-hidden
           name={checked ? CHOICE_ICONS[role].on : CHOICE_ICONS[role].off}
           size={24}

@@ -1,5 +1,3 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import materialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
@@ -21,6 +19,8 @@ import {
 import { hiddenUnless, useFocusWhileOpen } from '../focus_while_open';
 import { runningPlatform } from '../../../services/running_platform';
 import { palette, spacing } from '../../../theme';
+import type { MaterialIconName } from '../../../ui/icon_glyphs';
+import { MaterialIcon } from '../../../ui/icons';
 
 const APP_NAME = 'ORVEL Molvan';
 const AVATAR_RADIUS = 50;
@@ -151,22 +151,16 @@ function Avatar() {
   );
 }
 
-// The drawer's two Material Icons alone: the family's whole glyph map would add 55 KB to the web
-// bundle for two glyphs.
-const GLYPHS = { 'mode-of-travel': 59342, 'settings-applications': 59577 };
-const MaterialIcons = createIconSet(GLYPHS, 'material', materialIconsFont);
-type IconName = keyof typeof GLYPHS;
-
-function OvalIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
+function OvalIcon({ name, size, color }: { name: MaterialIconName; size: number; color: string }) {
   return (
     <View style={[styles.oval, { width: size, height: size, borderRadius: size / 2 }]}>
-      <MaterialIcons name={name} size={size} color={color} aria-hidden />
+      <MaterialIcon name={name} size={size} color={color} aria-hidden />
     </View>
   );
 }
 
 interface EntryProps {
-  icon: IconName;
+  icon: MaterialIconName;
   iconColor?: string;
   oval?: boolean;
   label: string;
@@ -180,7 +174,7 @@ function Entry({ icon, iconColor = palette.greyText, oval = false, label, onPres
         {oval ? (
           <OvalIcon name={icon} size={ICON_SIZE} color={iconColor} />
         ) : (
-          <MaterialIcons name={icon} size={ICON_SIZE} color={iconColor} aria-hidden />
+          <MaterialIcon name={icon} size={ICON_SIZE} color={iconColor} aria-hidden />
         )}
         <Text style={styles.entryLabel}>{label}</Text>
       </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -15,6 +14,7 @@ import { Portal, Surface, Text, TextInput, TouchableRipple } from 'react-native-
 import { textForm } from '../../../model/json/text_form';
 import type { Component } from '../../../model/orders/orders';
 import { palette, spacing } from '../../../theme';
+import { CommunityIcon } from '../../../ui/icons';
 import { useDismissOnBack } from '../dismiss_on_back';
 import { useFocusWhileOpen } from '../focus_while_open';
 import { useRowState } from '../row_state';
@@ -38,7 +38,7 @@ export function InfoWidget({ component }: { component: Component }) {
         </Text>
       </View>
       <View style={styles.infoIcon} aria-hidden>
-        <MaterialCommunityIcons name="information" size={12} color={palette.white} />
+        <CommunityIcon name="information" size={12} color={palette.white} />
       </View>
     </View>
   );
@@ -90,7 +90,7 @@ export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps
           <Text style={chosen === undefined ? styles.hint : styles.fieldValue} numberOfLines={1}>
             {chosen === undefined ? HINT : entries[chosen]}
           </Text>
-          <MaterialCommunityIcons
+          <CommunityIcon
             aria-hidden
             name={open ? 'menu-up' : 'menu-down'}
             size={24}
@@ -202,9 +202,7 @@ function Entry({
         <Text style={[styles.entryText, selected && styles.entryTextSelected]} numberOfLines={1}>
           {text}
         </Text>
-        {selected && (
-          <MaterialCommunityIcons aria-hidden name="check" size={20} color={palette.blue} />
-        )}
+        {selected && <CommunityIcon aria-hidden name="check" size={20} color={palette.blue} />}
       </View>
     </TouchableRipple>
   );
