@@ -49,23 +49,21 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
+// The cases run in order on one cache: each after the first finds what the ones before it left.
 // Expo's own keying of inlined values can be switched off; the project's cache keys hold them too.
-// A first round may find a cold cache; the second finds what the first left, in either order.
-describe.each([
+it.each([
   ['as Expo runs them', {}],
   ["with Expo's cache keying of inlined values off", { EXPO_NO_CACHE_VARY: '1' }],
   [
     'as npm run build:web runs them',
     { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
   ],
-])('exports %s', (_mode, extra: Record<string, string>) => {
-  it.each([1, 2])(
-    'round %i: two at once each bundle their own feed address',
-    async () => {
-      const dists = FEEDS.map(() => mkdtempSync(join(work, 'dist-')));
-      await Promise.all(FEEDS.map((feed, i) => exportWeb(dists[i], feed, extra)));
-      expect(dists.map(feedsIn)).toEqual(FEEDS.map((feed) => [feed]));
-    },
-    300_000,
-  );
-});
+])(
+  'two exports at once, %s, each bundle their own feed address',
+  async (_mode, extra: Record<string, string>) => {
+    const dists = FEEDS.map(() => mkdtempSync(join(work, 'dist-')));
+    await Promise.all(FEEDS.map((feed, i) => exportWeb(dists[i], feed, extra)));
+    expect(dists.map(feedsIn)).toEqual(FEEDS.map((feed) => [feed]));
+  },
+  300_000,
+);
