@@ -6,9 +6,17 @@ import path from 'node:path';
 const pass = process.env.STRYKER_JEST_PROJECT ?? 'node';
 
 const mutateByPass = {
-  node: ['src/model/**/*.ts', 'src/services/api_service.ts', 'src/services/charset.ts'],
+  node: [
+    'src/model/**/*.ts',
+    'src/services/api_service.ts',
+    'src/services/response_body.ts',
+    'src/services/body_decoders.ts',
+    'src/services/content_type.ts',
+    'src/services/charset.ts',
+  ],
   app: [
     'src/services/failure_reason.ts',
+    'src/services/feed_errors.ts',
     'src/services/app_info.ts',
     'src/services/running_platform.ts',
     'src/pages/orders_feed.ts',
@@ -262,7 +270,7 @@ export const equivalentMutants = [
       " Object's.",
   },
   {
-    file: 'src/services/charset.ts',
+    file: 'src/services/content_type.ts',
     code: 'i + 1 < length',
     reason:
       'A backslash that ends the header leaves a label that names no charset, whatever follows it.',

@@ -2,13 +2,18 @@
 // client writes to the console. Never a page error, never a blank screen.
 import { Buffer } from 'node:buffer';
 
+import { rowTitle } from './feed_text.mjs';
+import { finger } from './touch.mjs';
+
 const JSON_UTF8 = 'application/json; charset=utf-8';
 const REASON = {
   timeout: 'Server neodpovedal včas.',
   connection: 'Nepodarilo sa spojiť so serverom.',
   read: 'Ponuky sa nepodarilo prečítať.',
   status: (status) => `Server odpovedal chybou ${status}.`,
+  oversized: 'Ponuky sú príliš veľké (viac ako 8 MB).',
 };
+const LIMIT = 8 * 1024 * 1024;
 const MARKUP = '<img src=x onerror="window.__ran=1"><script>window.__ran=1</script><b>Trasa</b>';
 
 const offer = (...components) => ({ components });
@@ -29,7 +34,8 @@ function bigDocument() {
       ),
     );
   }
-  return JSON.stringify({ items }, null, 2);
+  // Compact: indented, the same offers take 8.2 MB, past what the app reads.
+  return JSON.stringify({ items });
 }
 
 // [name, answer, what shows: a failure reason or { rows, count, title }, the client's lines]
@@ -107,6 +113,30 @@ const FEEDS = [
     ['url', 'address', 200],
   ],
   [
+    'a Content-Length past 8 MiB, and a body that never comes',
+    {
+      contentType: JSON_UTF8,
+      send: (res, headers) =>
+        res
+          .writeHead(200, { ...headers, 'Content-Length': String(LIMIT + 1) })
+          .write('{"items": ['),
+    },
+    REASON.oversized,
+    ['url'],
+  ],
+  [
+    'a document of 8 MiB and a byte, without a length',
+    {
+      contentType: JSON_UTF8,
+      send: (res, headers) => {
+        res.writeHead(200, headers).write('{"items": []}');
+        res.end(' '.repeat(LIMIT + 1 - 13));
+      },
+    },
+    REASON.oversized,
+    ['url'],
+  ],
+  [
     'a 5 MB document',
     json(bigDocument()),
     { count: 9000, title: 'Ponuka:  Ponuka 1' },
@@ -130,7 +160,18 @@ const FEEDS = [
   ],
 ];
 
-export async function badFeedChecks({ page, check, visible, feed, site, consoleLines }) {
+export async function badFeedChecks({
+  page,
+  check,
+  visible,
+  until,
+  same,
+  feed,
+  site,
+  consoleLines,
+  policyViolations,
+  shot,
+}) {
   const clientLines = () =>
     consoleLines.filter((line) => /^(url: |getOrders - |Future not completed$)/.test(line));
   const expectedLines = (marks) =>
@@ -159,7 +200,8 @@ export async function badFeedChecks({ page, check, visible, feed, site, consoleL
         } else {
           await visible(page.getByText('Zoznam ponuk'));
           await visible(page.getByText(String(shows.count), { exact: true }));
-          await visible(page.getByText(shows.title, { exact: true }));
+          const title = rowTitle(shows.title.slice('Ponuka:  '.length));
+          await visible(page.getByText(title, { exact: true }));
         }
       } finally {
         if (answer === 'refuse') await feed.accept();
@@ -180,4 +222,55 @@ export async function badFeedChecks({ page, check, visible, feed, site, consoleL
       }
     });
   }
+
+  await check(
+    'the content policy refuses a planted inline script and a foreign image',
+    async () => {
+      feed.serve(feed.json(feed.sample));
+      await page.goto(site.url);
+      await visible(page.getByText('Zoznam ponuk'));
+      await page.evaluate((feedUrl) => {
+        const script = document.createElement('script');
+        script.textContent = 'window.__planted = 1';
+        document.head.append(script);
+        const image = document.createElement('img');
+        image.src = `${feedUrl}?planted`;
+        document.body.append(image);
+      }, feed.url);
+      const expected = ['img-src ' + `${feed.url}?planted`, 'script-src-elem inline'];
+      const planted = () => policyViolations.filter((violation) => expected.includes(violation));
+      await until(() => planted().length >= expected.length, 'the planted violations');
+      same(planted().sort(), expected, 'the planted violations');
+      // Only the planted ones are expected; any other fails the suite.
+      for (const violation of expected)
+        policyViolations.splice(policyViolations.indexOf(violation), 1);
+      if (await page.evaluate(() => window.__planted !== undefined)) {
+        throw new Error('the planted script ran');
+      }
+    },
+  );
+
+  await check(
+    'a refresh over 8 MiB keeps the offers and says why; the next one reads',
+    async () => {
+      feed.serve(feed.json(feed.sample));
+      await page.goto(site.url);
+      await visible(page.getByText('#1', { exact: true }));
+      const pull = async () => {
+        const row = await page.getByText('#1', { exact: true }).boundingBox();
+        const touch = await finger(page);
+        await touch.down(row.x + row.width / 2, row.y + row.height / 2);
+        await touch.drag(240);
+        await touch.up();
+      };
+      feed.serve(json(' '.repeat(LIMIT + 1)));
+      await pull();
+      await visible(page.getByText(REASON.oversized, { exact: true }));
+      await visible(page.getByText('#11', { exact: true }));
+      await shot('refresh-too-large');
+      feed.serve(json({ items: [offer({}, { type: 'info', title: 'Po obnovení' })] }));
+      await pull();
+      await visible(page.getByText(rowTitle('Po obnovení'), { exact: true }));
+    },
+  );
 }

@@ -1,5 +1,7 @@
 // The acceptance dialog of the first offer, which has every kind of row: choices, search, ticks,
 // typing, the buttons that keep it open, closing by the backdrop and reopening from scratch.
+import { isolated } from './feed_text.mjs';
+
 const DROPDOWN = 'Bratislava – Košice';
 const DATE = 'Dátum nakládky';
 const TIME = 'Čas nakládky';
@@ -13,6 +15,7 @@ export async function dialogChecks({
   same,
   shot,
   consoleLines,
+  feed,
   site,
 }) {
   const title = page.getByText('Akceptovanie ponuky', { exact: true });
@@ -31,7 +34,17 @@ export async function dialogChecks({
     await visible(title);
   };
 
-  const expectShown = async (name, entry) => visible(field(name).getByText(entry, { exact: true }));
+  /** A fresh page of the sample feed with the first offer open: each check starts from its own. */
+  const freshDialog = async () => {
+    feed.serve(() => feed.json(feed.sample));
+    await page.goto(site.url);
+    await visible(page.getByText('Zoznam ponuk'));
+    await openFirstOffer();
+    newLines();
+  };
+
+  const expectShown = async (name, entry) =>
+    visible(field(name).getByText(isolated(entry), { exact: true }));
 
   const expectInitialState = async () => {
     await expectShown(DROPDOWN, 'Chladiarenské auto');
@@ -44,21 +57,19 @@ export async function dialogChecks({
   await check(
     'the first offer opens with all seven kinds of row in their initial state',
     async () => {
-      await page.goto(site.url);
-      await visible(page.getByText('Zoznam ponuk'));
-      await openFirstOffer();
-      await visible(page.getByText(/^Nakládka:.Bratislava, Prístavná 10/));
+      await freshDialog();
+      await visible(page.getByText(/^\u2068Nakládka:.Bratislava, Prístavná 10/));
       await visible(field(TIME));
       await visible(checkbox('ADR'));
       await expectInitialState();
       await shot('dialog');
-      newLines();
     },
   );
 
   await check(
     'a drop-down without search box writes each choice, the shown one again too',
     async () => {
+      await freshDialog();
       await field(DATE).click();
       await visible(option('21. 12. 2026'));
       same(await page.getByRole('textbox', { name: 'Search' }).count(), 0, 'search boxes');
@@ -73,6 +84,7 @@ export async function dialogChecks({
   );
 
   await check('the search box narrows the entries half a second after typing', async () => {
+    await freshDialog();
     await field(DROPDOWN).click();
     const search = page.getByRole('textbox', { name: 'Search' });
     await visible(search);
@@ -86,6 +98,7 @@ export async function dialogChecks({
   });
 
   await check('ticking and unticking write the ticked labels in ticking order', async () => {
+    await freshDialog();
     await checkbox('ADR').click();
     await checkbox('Hydraulické čelo').click();
     await checkbox('ADR').click();
@@ -103,6 +116,11 @@ export async function dialogChecks({
   await check(
     'typing and a radio choice stay through both buttons, and the dialog stays open',
     async () => {
+      await freshDialog();
+      await field(DROPDOWN).click();
+      await option('Plachtové auto').click();
+      await checkbox('Hydraulické čelo').click();
+      newLines();
       await note.fill('Zadné dvere, rampa');
       await radio('Hotovosť pri vykládke').click();
       await button('Potvrdiť').click();
@@ -118,6 +136,9 @@ export async function dialogChecks({
   );
 
   await check('a tap on the backdrop closes it, and it reopens in its initial state', async () => {
+    await freshDialog();
+    await checkbox('ADR').click();
+    await note.fill('Zadné dvere');
     await page.mouse.click(10, 10);
     await title.waitFor({ state: 'hidden', timeout: 5000 });
     await openFirstOffer();

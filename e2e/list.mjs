@@ -1,4 +1,5 @@
 // The offer list: loading, rows, the dialog's opening, "No orders", the failure view and retry.
+import { rowTitle } from './feed_text.mjs';
 import { finger } from './touch.mjs';
 
 const TWO_OFFERS = JSON.stringify({
@@ -34,8 +35,10 @@ export async function listChecks({ page, check, visible, until, shot, feed, site
     await visible(page.getByText('Zoznam ponuk'));
     await visible(page.getByText('11', { exact: true }));
     await visible(page.getByText('#1', { exact: true }));
-    await visible(page.getByText('Ponuka:  Bratislava – Košice', { exact: true }));
-    await visible(page.getByText(/^type: dropdown, values: \[Chladiarenské auto, /));
+    await visible(page.getByText(rowTitle('Bratislava – Košice'), { exact: true }));
+    await visible(
+      page.getByText(/^type: \u2068dropdown\u2069, values: \[\u2068Chladiarenské auto\u2069, /),
+    );
     await shot('list');
   });
   for (const [dy, refreshes] of [
@@ -66,7 +69,7 @@ export async function listChecks({ page, check, visible, until, shot, feed, site
         // The old rows stay until the document arrives.
         await visible(page.getByText('#11', { exact: true }));
         release();
-        await visible(page.getByText('Ponuka:  Žilina – Praha', { exact: true }));
+        await visible(page.getByText(rowTitle('Žilina – Praha'), { exact: true }));
         await until(
           async () => (await page.getByText('#3', { exact: true }).count()) === 0,
           'the old rows to go',

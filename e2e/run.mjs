@@ -14,6 +14,7 @@ import { keyboardChecks } from './keyboard.mjs';
 import { listChecks } from './list.mjs';
 import { searchChecks } from './search.mjs';
 import { desktopChecks } from './startup.mjs';
+import { targetChecks } from './targets.mjs';
 import { startStaticServer } from './static_server.mjs';
 import {
   exportWebBuild,
@@ -36,6 +37,7 @@ const ALL_SUITES = {
   drawer: drawerChecks,
   back: backChecks,
   keyboard: keyboardChecks,
+  targets: targetChecks,
 };
 function onlySuites() {
   const at = process.argv.indexOf('--only');
@@ -156,8 +158,38 @@ const HOLD_SPINNERS = `
   }
 `;
 
+// Every content policy violation of every page, as "directive blocked-address"; a check that plants
+// one takes it out again, and any other fails the suite it happened in.
+const policyViolations = [];
+async function noPolicyViolations() {
+  await check('no content policy violations', async () => {
+    const seen = policyViolations.splice(0);
+    if (seen.length) throw new Error(seen.join('; '));
+  });
+}
+
+// The frames asked for meanwhile run once the screenshot is taken.
+const PAUSE_FRAMES = () => {
+  const waiting = [];
+  const frame = window.requestAnimationFrame;
+  window.requestAnimationFrame = (callback) => waiting.push(callback) && 0;
+  window.__resumeFrames = () => {
+    window.requestAnimationFrame = frame;
+    waiting.forEach((callback) => frame(callback));
+  };
+};
+const RESUME_FRAMES = () => window.__resumeFrames();
+
 async function openPage(profile, { userAgent, tag = profile } = {}) {
   const context = await newPhoneContext(browser, profile, userAgent && { userAgent });
+  await context.exposeFunction('__policyViolation', (violation) =>
+    policyViolations.push(violation),
+  );
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      window.__policyViolation(`${event.effectiveDirective} ${event.blockedURI}`),
+    ),
+  );
   const page = await context.newPage();
   const pageErrors = [];
   const consoleLines = [];
@@ -166,9 +198,12 @@ async function openPage(profile, { userAgent, tag = profile } = {}) {
   const file = tag.replace(/\s+/g, '-').toLowerCase();
   /**
    * A screenshot once the screen has stopped moving: two frames in a row are the same. Spinners never
-   * stop, so they are held at their resting frame meanwhile; an unchanged screen gives the same file.
+   * stop, so they are held at their resting frame meanwhile, and the page's animation frames wait:
+   * a spinner's animation writing its held layers at every frame left their edges drawn a little
+   * differently from run to run. An unchanged screen gives the same file.
    */
   async function shot(name) {
+    await page.evaluate(PAUSE_FRAMES);
     const hold = await page.addStyleTag({ content: HOLD_SPINNERS });
     const still = { animations: 'disabled' };
     let previous = await page.screenshot(still);
@@ -179,6 +214,7 @@ async function openPage(profile, { userAgent, tag = profile } = {}) {
       previous = next;
     }
     await hold.evaluate((style) => style.remove());
+    await page.evaluate(RESUME_FRAMES);
     writeFileSync(join(shots, `${file}-${name}.png`), previous);
   }
   return { context, page, pageErrors, consoleLines, shot, profile };
@@ -191,10 +227,11 @@ try {
       const session = await openPage(profile);
       feed.serve(() => json(sample));
       try {
-        await suite({ ...session, check, visible, until, same, feed, site });
+        await suite({ ...session, check, visible, until, same, feed, site, policyViolations });
         await check('no page errors', async () => {
           if (session.pageErrors.length) throw new Error(session.pageErrors.map(String).join('; '));
         });
+        await noPolicyViolations();
       } finally {
         await session.context.close();
       }
@@ -205,6 +242,7 @@ try {
     console.log('e2e: desktop Chromium on Linux');
     feed.serve(() => json(sample));
     await desktopChecks({ openPage, check, site });
+    await noPolicyViolations();
   }
 } finally {
   await browser.close();

@@ -44,6 +44,14 @@ export async function searchChecks({
   const focused = () => field.evaluate((node) => node === document.activeElement);
   const ALL = Array.from({ length: 11 }, (_, i) => `#${i + 1}`);
 
+  /** A fresh page of the sample feed, with the search open when `searching`: each check its own. */
+  async function freshPage(searching) {
+    feed.serve(() => feed.json(feed.sample));
+    await page.goto(site.url);
+    await visible(page.getByText('Zoznam ponuk'));
+    if (searching) await openSearch();
+  }
+
   async function openSearch() {
     await searchButton.click();
     await visible(field);
@@ -53,9 +61,7 @@ export async function searchChecks({
   await check(
     'the search button opens the field, focused, with the arrow and the count',
     async () => {
-      await page.goto(site.url);
-      await visible(page.getByText('Zoznam ponuk'));
-      await openSearch();
+      await freshPage(true);
       same(await field.getAttribute('placeholder'), 'Search', 'the placeholder');
       await visible(page.getByRole('button', { name: 'Close search' }));
       same(await searchButton.count(), 0, 'search buttons while searching');
@@ -67,6 +73,7 @@ export async function searchChecks({
   );
 
   await check('rows narrow once typing pauses, and keep their numbers', async () => {
+    await freshPage(true);
     await field.pressSequentially('VALNIK', { delay: 30 });
     same((await shownNumbers()).length, 11, 'rows right after the last keystroke');
     await showsNumbers(['#4', '#10']);
@@ -85,6 +92,7 @@ export async function searchChecks({
   });
 
   await check('a query that nothing matches says so, with the count 0', async () => {
+    await freshPage(true);
     await field.fill('valnik zilina');
     await visible(page.getByText(NO_MATCH, { exact: true }));
     await showsNumbers([]);
@@ -94,6 +102,9 @@ export async function searchChecks({
   });
 
   await check('the clear control empties the field and shows every offer at once', async () => {
+    await freshPage(true);
+    await field.fill('valnik');
+    await showsNumbers(['#4', '#10']);
     await page.getByRole('button', { name: 'Clear search' }).click();
     same(await field.inputValue(), '', 'the field');
     await showsNumbers(ALL);
@@ -102,6 +113,7 @@ export async function searchChecks({
   });
 
   await check('Escape closes the search, showing the list where it was scrolled to', async () => {
+    await freshPage(true);
     await page.keyboard.press('Escape');
     await visible(searchButton);
     same(
@@ -126,7 +138,7 @@ export async function searchChecks({
   });
 
   await check("the browser's back closes the search, and the dialog over it first", async () => {
-    await openSearch();
+    await freshPage(true);
     await field.fill('valnik');
     await showsNumbers(['#4', '#10']);
     await page.getByRole('button', { name: /^#4 / }).click();
@@ -144,7 +156,7 @@ export async function searchChecks({
   await check(
     'a touch pull on the narrowed rows refreshes, keeping the text and narrowing the new document',
     async () => {
-      await openSearch();
+      await freshPage(true);
       await field.fill('valnik');
       await showsNumbers(['#4', '#10']);
       const before = consoleLines.length;

@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium, devices } from 'playwright-core';
 
+import { exportSettings, writeContentPolicy } from '../scripts/content_policy.mjs';
+
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
 export function findChromium() {
@@ -57,20 +59,22 @@ export function exportWebBuild(settings, { quiet = false } = {}) {
   // The run's own feed address; a feed host from the shell would clash with it.
   const environment = { ...process.env };
   delete environment.EXPO_PUBLIC_FEED_HOST;
+  const env = {
+    ...environment,
+    ...WEB_EXPORT_SETTINGS,
+    EXPO_NO_TELEMETRY: '1',
+    ...settings,
+  };
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-    env: {
-      ...environment,
-      ...WEB_EXPORT_SETTINGS,
-      EXPO_NO_TELEMETRY: '1',
-      ...settings,
-    },
+    env,
   });
   if (build.status !== 0) {
     remove();
     throw new Error('the web export failed');
   }
+  writeContentPolicy(dist, exportSettings(env));
   return { dist, remove };
 }
 

@@ -17,7 +17,8 @@ if (typeof gc !== 'function') throw new Error('run with node --expose-gc (npm ru
 const modules = {
   ...requireFromRoot('src/model/json/json_reader.ts'),
   ...requireFromRoot('src/model/orders/orders.ts'),
-  ...requireFromRoot('src/services/charset.ts'),
+  ...requireFromRoot('src/services/body_decoders.ts'),
+  ...requireFromRoot('src/services/response_body.ts'),
   ...requireFromRoot('src/services/api_service.ts'),
 };
 

@@ -169,7 +169,8 @@ function fakeResponse(bytes, text) {
  * drift of a shared machine hits both sides alike. Garbage is collected before every timed call.
  */
 export async function runBench({ now, gc, modules, rounds, warmUp, wholeNumbers = false }) {
-  const { readJson, readJsonDocument, Orders, decodeBody, bodyText, ApiService } = modules;
+  const { readJson, readJsonDocument, Orders, decodeBody, withoutByteOrderMark, ApiService } =
+    modules;
   const { text, bytes, count } = makeDocument(wholeNumbers);
   const longDigits = `[${'7'.repeat(LONG_DIGITS)}]`;
   let sink = 0;
@@ -207,7 +208,7 @@ export async function runBench({ now, gc, modules, rounds, warmUp, wholeNumbers 
 
   // The response's own text() decodes natively, outside the engine; what is left here is its check.
   const stages = () => {
-    const [decode, body] = time(() => bodyText({ utf8: text }, CONTENT_TYPE));
+    const [decode, body] = time(() => withoutByteOrderMark(text));
     // The decoded value and its text form come from one call, as the feed client makes it.
     const [readDocument, json] = time(() => readJsonDocument(body));
     const [fromJson, orders] = time(() => Orders.fromJson(json.value));

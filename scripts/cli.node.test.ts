@@ -22,12 +22,20 @@ function run(script: string, args: string[], env: Record<string, string> = {}) {
 
 let busy: Server;
 let busyPort: number;
+let busyFeed: Server;
+let busyFeedPort: number;
 beforeAll(async () => {
   busy = createServer();
   await new Promise<void>((resolve) => busy.listen(0, resolve));
   busyPort = (busy.address() as AddressInfo).port;
+  busyFeed = createServer();
+  await new Promise<void>((resolve) => busyFeed.listen(0, '0.0.0.0', resolve));
+  busyFeedPort = (busyFeed.address() as AddressInfo).port;
 });
-afterAll(() => new Promise((resolve) => busy.close(resolve)));
+afterAll(async () => {
+  await new Promise((resolve) => busy.close(resolve));
+  await new Promise((resolve) => busyFeed.close(resolve));
+});
 
 describe('the scripts stop with one line', () => {
   it.each([
@@ -74,7 +82,18 @@ describe('the scripts stop with one line', () => {
     expect(code).toBe(1);
     expect(stdout).toBe('');
     expect(stderr.trim()).toBe(
-      `start: port ${busyPort} for the dev server is in use, perhaps by another npm start. Stop that one, or start on another port: npm start -- --port ${busyPort + 1}`,
+      `start: port ${busyPort} for the dev server is in use, perhaps by another npm start. Stop that one, or move: --port moves the dev server (${busyPort}), e.g. npm start -- --port ${busyPort + 1}.`,
+    );
+  });
+
+  it('a second npm start on the sample feed names both ports and how to move each, at once', async () => {
+    const { code, stdout, stderr } = await run('scripts/start.mjs', ['--port', String(busyPort)], {
+      SAMPLE_FEED_PORT: String(busyFeedPort),
+    });
+    expect(code).toBe(1);
+    expect(stdout).toBe('');
+    expect(stderr.trim()).toBe(
+      `start: ports ${busyFeedPort} for the sample feed and ${busyPort} for the dev server are in use, perhaps by another npm start. Stop that one, or move: SAMPLE_FEED_PORT moves the sample feed (${busyFeedPort}), e.g. SAMPLE_FEED_PORT=${busyFeedPort + 1} npm start; --port moves the dev server (${busyPort}), e.g. npm start -- --port ${busyPort + 1}.`,
     );
   });
 });

@@ -2,6 +2,8 @@
 // property suite, a corpus read both there and here (the outcomes must agree, errors and offsets
 // included) and JSONTestSuite. Usage: npm run test:hermes [-- --corpus N]
 // The VM comes from HERMES_VM or the team's tool folder; without one this skips, and fails in CI.
+// JSONTestSuite's `test_parsing` folder comes from JSON_TEST_SUITE or the team's `conformance` folder;
+// without it the other checks run and the suite is named as skipped (a failure in CI).
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import * as fc from 'fast-check';
@@ -18,7 +20,7 @@ if (!Number.isInteger(corpusSize) || corpusSize < 0) {
   process.exit(2);
 }
 const SEED = 20261220;
-const SUITE = join(root, '..', 'shared', 'conformance');
+const SUITE = process.env.JSON_TEST_SUITE || join(root, '..', 'shared', 'conformance');
 
 const found = findHermesV1();
 if (!found) {
@@ -87,10 +89,20 @@ for (const [prefix, byKind] of Object.entries(counts)) {
   const parts = ['accepted', 'rejected', 'crashed'].map((kind) => `${byKind[kind] ?? 0} ${kind}`);
   console.log(`  JSONTestSuite ${prefix}  ${total} files: ${parts.join(', ')}`);
 }
-if (files.length === 0) failures.push(`no JSONTestSuite files under ${SUITE}`);
+let skipped = '';
+if (files.length === 0) {
+  const missing = `no JSONTestSuite files under ${SUITE}`;
+  if (process.env.CI) failures.push(missing);
+  else {
+    skipped = ', JSONTestSuite SKIPPED';
+    console.log(
+      `  JSONTestSuite      SKIPPED: ${missing}. Set JSON_TEST_SUITE to its test_parsing folder.`,
+    );
+  }
+}
 for (const failure of failures.slice(0, 30)) console.log(`  FAILED ${failure}`);
 console.log(
-  `test:hermes: ${failures.length === 0 ? 'ok' : `${failures.length} failed`} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  `test:hermes: ${failures.length === 0 ? 'ok' : `${failures.length} failed`}${skipped} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
 );
 writeFileSync(
   join(root, '.hermes-results.json'),

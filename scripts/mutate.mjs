@@ -4,7 +4,7 @@
 // whose code or covering tests changed. A surviving mutant that the config lists as equivalent by
 // its replacement counts as equivalent here, where Stryker itself still reports it as surviving.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -51,9 +51,21 @@ function listedAsEquivalent(file, lines, mutant) {
 
 const DETECTED = new Set(['Killed', 'Timeout']);
 const UNDETECTED = new Set(['Survived', 'NoCoverage']);
+/** A pass's last report; --report before any run stops with one line instead of a stack. */
+function lastReport(pass) {
+  const file = path.join(root, `reports/mutation/${pass}.json`);
+  if (!existsSync(file)) {
+    console.error(
+      `mutate: no results of the ${pass} pass yet (${path.relative(root, file)}): run npm run mutate first.`,
+    );
+    process.exit(1);
+  }
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
 const rows = [];
 for (const pass of passes) {
-  const report = JSON.parse(readFileSync(path.join(root, `reports/mutation/${pass}.json`), 'utf8'));
+  const report = lastReport(pass);
   for (const [file, { source, mutants }] of Object.entries(report.files)) {
     const lines = source.split('\n');
     const listed = mutants.filter(

@@ -62,19 +62,38 @@ function devServerPort(args) {
   return port;
 }
 
-// The Expo CLI finds a busy port by itself, but then only says that the app may be running in another
-// window, and exits.
-async function checkPortIsFree(port) {
+async function isInUse(port, host) {
   const probe = createServer();
   const error = await new Promise((resolve) => {
     probe.once('error', resolve);
-    probe.listen(port, () => probe.close(() => resolve(null)));
+    probe.listen(port, host, () => probe.close(() => resolve(null)));
   });
-  if (error?.code === 'EADDRINUSE') {
-    stop(
-      `port ${port} for the dev server is in use, perhaps by another npm start. Stop that one, or start on another port: npm start -- --port ${port + 1}`,
-    );
-  }
+  return error?.code === 'EADDRINUSE';
+}
+
+/**
+ * Both ports at once, before either server starts: a second `npm start` would otherwise stop at the
+ * first busy port and leave the other to the next try. The Expo CLI finds a busy port by itself, but
+ * then only says that the app may be running in another window.
+ */
+async function checkPortsAreFree(feedPort, devPort) {
+  const ports = [
+    feedPort !== undefined && { port: feedPort, host: '0.0.0.0', name: 'the sample feed' },
+    devPort !== undefined && { port: devPort, name: 'the dev server' },
+  ].filter(Boolean);
+  const busy = [];
+  for (const entry of ports) if (await isInUse(entry.port, entry.host)) busy.push(entry);
+  if (busy.length === 0) return;
+  const inUse = busy.map(({ port, name }) => `${port} for ${name}`).join(' and ');
+  const moves = [
+    feedPort !== undefined &&
+      `SAMPLE_FEED_PORT moves the sample feed (${feedPort}), e.g. SAMPLE_FEED_PORT=${feedPort + 1} npm start`,
+    devPort !== undefined &&
+      `--port moves the dev server (${devPort}), e.g. npm start -- --port ${devPort + 1}`,
+  ].filter(Boolean);
+  stop(
+    `port${busy.length > 1 ? 's' : ''} ${inUse} ${busy.length > 1 ? 'are' : 'is'} in use, perhaps by another npm start. Stop that one, or move: ${moves.join('; ')}.`,
+  );
 }
 
 const args = process.argv.slice(2);
@@ -86,8 +105,13 @@ const settings = env.EXPO_NO_DOTENV
   ? env
   : { ...parseProjectEnv(projectRoot, { silent: true, systemEnv: env }).env, ...env };
 
+const sampleFeed = !settings.EXPO_PUBLIC_FEED_URL && !settings.EXPO_PUBLIC_FEED_HOST;
+await checkPortsAreFree(
+  sampleFeed ? SAMPLE_FEED_PORT : undefined,
+  command[0] === 'start' ? devServerPort(args) : undefined,
+);
 let feed;
-if (!settings.EXPO_PUBLIC_FEED_URL && !settings.EXPO_PUBLIC_FEED_HOST) {
+if (sampleFeed) {
   feed = await startSampleFeed();
   env.EXPO_PUBLIC_FEED_URL = `http://${lanAddress()}:${feed.port}${FEED_PATH}`;
   settings.EXPO_PUBLIC_FEED_URL = env.EXPO_PUBLIC_FEED_URL;
@@ -101,7 +125,6 @@ if (command[0] === 'start') {
   } catch (error) {
     stop(error.message);
   }
-  await checkPortIsFree(devServerPort(args));
   console.log(
     `expo start: the app fetches its feed from ${feedUrl}${feed ? ' (the sample feed)' : ''}`,
   );

@@ -4,11 +4,19 @@ import './globals.mjs';
 import { readJson, readJsonDocument } from '../../src/model/json/json_reader';
 import { Orders } from '../../src/model/orders/orders';
 import { ApiService } from '../../src/services/api_service';
-import { bodyText, decodeBody } from '../../src/services/charset';
+import { decodeBody } from '../../src/services/body_decoders';
+import { withoutByteOrderMark } from '../../src/services/response_body';
 import { DOCUMENTS, measureMemory, runBench } from '../bench_core.mjs';
 
 const { rounds, warmUp } = globalThis.BENCH_OPTIONS;
-const modules = { readJson, readJsonDocument, Orders, decodeBody, bodyText, ApiService };
+const modules = {
+  readJson,
+  readJsonDocument,
+  Orders,
+  decodeBody,
+  withoutByteOrderMark,
+  ApiService,
+};
 const gc = globalThis.gc;
 const heapUsed = () => globalThis.HermesInternal.getInstrumentedStats().js_allocatedBytes;
 

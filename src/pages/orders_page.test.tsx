@@ -3,12 +3,13 @@ import { BackHandler } from 'react-native';
 
 import { JsonSyntaxError } from '../model/json/json_reader';
 import type { Orders } from '../model/orders/orders';
-import { ConnectionError, StatusError } from '../services/api_service';
+import { ConnectionError, JsonBodyError, StatusError } from '../services/api_service';
 import { makeOrders, ordersFrom } from '../test/fixtures';
 import { PendingFeed } from '../test/pending_feed';
 import { renderWithEverything } from '../test/render';
 import * as rowTexts from './widgets/stateless/order_rows';
 import { OrdersPage } from './orders_page';
+import { isolate } from './widgets/isolated_text';
 
 let feed: PendingFeed;
 
@@ -67,8 +68,12 @@ describe('OrdersPage', () => {
     expect(screen.getByText('Zoznam ponuk')).toBeOnTheScreen();
     expect(screen.getByText('3')).toBeOnTheScreen();
     expect(['#1', '#2', '#3'].map((n) => screen.getByText(n))).toHaveLength(3);
-    expect(rowTitles()).toEqual(['Ponuka:  Ponuka 1', 'Ponuka:  Ponuka 2', 'Ponuka:  Ponuka 3']);
-    expect(screen.getAllByText('type: dropdown, values: [a, b]')).toHaveLength(3);
+    expect(rowTitles()).toEqual([1, 2, 3].map((n) => `Ponuka:  ${isolate(`Ponuka ${n}`)}`));
+    expect(
+      screen.getAllByText(
+        `type: ${isolate('dropdown')}, values: [${isolate('a')}, ${isolate('b')}]`,
+      ),
+    ).toHaveLength(3);
     expect(row(2)).toBeOnTheScreen();
   });
 
@@ -115,7 +120,7 @@ describe('OrdersPage', () => {
 
     await pullToRefresh();
     await settle(2, makeOrders(1));
-    expect(rowTitles()).toEqual(['Ponuka:  Ponuka 1']);
+    expect(rowTitles()).toEqual([`Ponuka:  ${isolate('Ponuka 1')}`]);
   });
 
   it('shows the document of the fetch started last, whatever order they complete in', async () => {
@@ -137,9 +142,7 @@ describe('OrdersPage', () => {
     ],
     [
       'a server error page',
-      Object.assign(new JsonSyntaxError('Invalid JSON: unexpected character at offset 0'), {
-        status: 500,
-      }),
+      new JsonBodyError(new JsonSyntaxError('Invalid JSON: unexpected character at offset 0'), 500),
       'Server odpovedal chybou 500.',
     ],
   ])(
@@ -259,7 +262,7 @@ describe('OrdersPage with the search open', () => {
     // A tap on a kept row opens that offer, not the row's place in the narrowed list.
     fireEvent.press(row(10));
     await act(() => jest.runOnlyPendingTimersAsync());
-    expect(screen.getByText('Trasa 10')).toBeOnTheScreen();
+    expect(screen.getByText(isolate('Trasa 10'))).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
     await act(() => jest.runAllTimersAsync());
 

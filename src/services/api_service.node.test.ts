@@ -1,11 +1,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createGzip, gzipSync } from 'node:zlib';
 
 import { JsonSyntaxError } from '../model/json/json_reader';
 import { Orders, OrdersFormatError } from '../model/orders/orders';
 import {
   ApiService,
   ConnectionError,
+  OversizedBodyError,
   responseStatusOf,
   StatusError,
   TimeoutError,
@@ -24,9 +26,14 @@ let url: string;
 let handler: Handler;
 let seen: SeenRequest[];
 let log: jest.SpyInstance;
+// Answers still open at the end of a test. Only their connections are closed then: the HTTP client
+// may hold an idle one it opened meanwhile, and a next request on it would meet a closed socket.
+const unfinished = new Set<ServerResponse>();
 
 beforeAll(async () => {
   server = createServer((req, res) => {
+    unfinished.add(res);
+    res.on('close', () => unfinished.delete(res));
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -49,10 +56,11 @@ beforeEach(() => {
 
 afterEach(() => {
   log.mockRestore();
-  server.closeAllConnections();
+  for (const res of unfinished) res.socket?.destroy();
 });
 
 afterAll(async () => {
+  server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
 
@@ -164,7 +172,17 @@ describe('getOrders answers', () => {
   });
 });
 
-describe('getOrders decodes the body', () => {
+// Browsers and Node count a body's bytes as they arrive; the phones take it whole through text().
+const READINGS = [
+  ['as the phones do, through text()', { countsArrivingBytes: false }],
+  ['counting the bytes as they arrive', { countsArrivingBytes: true }],
+] as const;
+
+describe.each(READINGS)('getOrders decodes the body %s', (_reading, reading) => {
+  const client = () => new ApiService({ feedUrl: url, ...reading });
+  // The phones fetch a body again for its bytes where their native text shows U+FFFD.
+  const requestsWhenRefetched = reading.countsArrivingBytes ? 1 : 2;
+
   const titled = (title: string) => `{"items": [{"components": [{"title": "${title}"}]}]}`;
   const latin1 = (text: string) => Buffer.from(text, 'latin1');
 
@@ -180,29 +198,31 @@ describe('getOrders decodes the body', () => {
     ['application/json', latin1(titled('Áno')), 'Áno'],
   ])('%s', async (contentType, body, title) => {
     serve(200, body, contentType);
-    const orders = await new ApiService({ feedUrl: url }).getOrders();
+    const orders = await client().getOrders();
     expect(firstTitle(orders)).toBe(title);
     expect(lines()[3]).toEqual([`getOrders - {items: [{components: [{title: ${title}}]}]}`]);
   });
 
   it.each([
-    ['application/json; charset=utf-8', Buffer.from([0x7b, 0x22, 0xe1, 0x22, 0x7d]), 2],
+    [
+      'application/json; charset=utf-8',
+      Buffer.from([0x7b, 0x22, 0xe1, 0x22, 0x7d]),
+      requestsWhenRefetched,
+    ],
     ['application/json; charset=us-ascii', Buffer.from(titled('Košice')), 1],
   ])('%s with bytes invalid in it fails after one line', async (contentType, body, requests) => {
     serve(200, body, contentType);
-    await expect(new ApiService({ feedUrl: url }).getOrders()).rejects.toThrow(
-      /^Response body is not valid/,
-    );
+    await expect(client().getOrders()).rejects.toThrow(/^Response body is not valid/);
     expect(lines()).toEqual([['url: ' + url]]);
     expect(seen).toHaveLength(requests);
   });
 
   it.each([
-    ['once, for a body without U+FFFD', titled('Košice'), 1],
-    ['again for its bytes, for a body that spells U+FFFD out', titled('a \ufffd b'), 2],
+    ['without U+FFFD', titled('Košice'), 1],
+    ['that spells U+FFFD out', titled('a \ufffd b'), requestsWhenRefetched],
   ])('reads the document %s', async (_, text, requests) => {
     serve(200, Buffer.from(text), 'application/json; charset=utf-8');
-    const orders = await new ApiService({ feedUrl: url }).getOrders();
+    const orders = await client().getOrders();
     expect(firstTitle(orders)).toBe(JSON.parse(text).items[0].components[0].title);
     expect(lines()).toHaveLength(4);
     expect(seen).toHaveLength(requests);
@@ -210,9 +230,123 @@ describe('getOrders decodes the body', () => {
 
   it('turns every "&nbsp;" into a space and leaves "&nbsp" and "&NBSP;" alone', async () => {
     serve(200, titled('a&nbsp;b&nbsp;&nbsp;c &nbsp d&NBSP;e&&nbsp;nbsp;'), JSON_TYPE);
-    const orders = await new ApiService({ feedUrl: url }).getOrders();
+    const orders = await client().getOrders();
     expect(firstTitle(orders)).toBe('a b  c &nbsp d&NBSP;e& nbsp;');
   });
+});
+
+describe.each(READINGS)('getOrders limits the body %s', (_reading, reading) => {
+  const LIMIT = 4096;
+  const DEFAULT_LIMIT = 8 * 1024 * 1024;
+  const counted = reading.countsArrivingBytes;
+  /** A document of exactly `bytes` bytes. */
+  const sized = (bytes: number) => '{"items": []}' + ' '.repeat(bytes - 13);
+
+  type Send = (res: ServerResponse) => void;
+  const withLength =
+    (body: string | Buffer, headers = {}): Send =>
+    (res) =>
+      res.writeHead(200, { 'Content-Type': JSON_TYPE, Connection: 'close', ...headers }).end(body);
+  const withoutLength =
+    (body: string): Send =>
+    (res) => {
+      res.writeHead(200, { 'Content-Type': JSON_TYPE, Connection: 'close' });
+      res.write(body.slice(0, 1));
+      res.end(body.slice(1));
+    };
+  // Its headers promise more than the limit; only a little of the body ever comes.
+  const lengthPastLimit =
+    (limit: number): Send =>
+    (res) => {
+      res.writeHead(200, {
+        'Content-Type': JSON_TYPE,
+        'Content-Length': String(limit + 1),
+        Connection: 'close',
+      });
+      res.flushHeaders();
+    };
+  const inflating = (bytes: number): Send =>
+    withLength(gzipSync(sized(bytes)), { 'Content-Encoding': 'gzip' });
+
+  // [case, limit, answer, what is said of it: null when the document reads]
+  it.each<[string, number | undefined, Send, RegExp | null]>([
+    ['the limit exactly, with its length', LIMIT, withLength(sized(LIMIT)), null],
+    ['the limit exactly, with no length', LIMIT, withoutLength(sized(LIMIT)), null],
+    ['the limit exactly, gzipped', LIMIT, inflating(LIMIT), null],
+    ['a length one byte past', LIMIT, lengthPastLimit(LIMIT), /: Content-Length 4097$/],
+    [
+      'one byte past with no length',
+      LIMIT,
+      withoutLength(sized(LIMIT + 1)),
+      counted ? /: cancelled as it arrived$/ : /: 4097 characters decoded$/,
+    ],
+    [
+      'a small length that inflates past the limit',
+      LIMIT,
+      inflating(100 * LIMIT),
+      counted ? /: cancelled as it arrived$/ : /: 409600 characters decoded$/,
+    ],
+    ['8 MiB by default', undefined, withLength(sized(DEFAULT_LIMIT)), null],
+    [
+      'a length past 8 MiB by default',
+      undefined,
+      lengthPastLimit(DEFAULT_LIMIT),
+      /: Content-Length 8388609$/,
+    ],
+  ])('%s', async (_case, maxBodyBytes, send, refused) => {
+    handler = (_req, res) => send(res);
+    const client = new ApiService({ feedUrl: url, maxBodyBytes, ...reading });
+    const outcome = await client.getOrders().catch((e: unknown) => e);
+    if (outcome instanceof ConnectionError)
+      console.error(_case, seen.length, (outcome.cause as any)?.cause?.socket);
+    if (refused === null) {
+      expect(outcome).toBeInstanceOf(Orders);
+      return;
+    }
+    expect(outcome).toBeInstanceOf(OversizedBodyError);
+    expect(outcome).toMatchObject({ status: 200, limitBytes: maxBodyBytes ?? DEFAULT_LIMIT });
+    expect((outcome as Error).message).toMatch(refused);
+    // Refused before it is parsed, and the next fetch reads as ever.
+    expect(lines()).toEqual([['url: ' + url]]);
+    serve(200, '{"items": []}', JSON_TYPE);
+    await expect(client.getOrders()).resolves.toBeInstanceOf(Orders);
+  });
+});
+
+it('stops a body that keeps inflating as it arrives, and the server sees the client go', async () => {
+  const CAP = 256 * 1024 * 1024;
+  let inflatedSent = 0;
+  let gone: Promise<void> = Promise.resolve();
+  handler = (req, res) => {
+    gone = new Promise((resolve) => req.socket.on('close', () => resolve()));
+    res.writeHead(200, {
+      'Content-Type': JSON_TYPE,
+      'Content-Encoding': 'gzip',
+      Connection: 'close',
+    });
+    const gzip = createGzip();
+    gzip.pipe(res);
+    gzip.write('{"items": [], "pad": "');
+    const zeros = Buffer.alloc(64 * 1024, 0x30);
+    const more = () => {
+      while (!res.destroyed && inflatedSent < CAP) {
+        inflatedSent += zeros.length;
+        if (!gzip.write(zeros)) return void gzip.once('drain', more);
+      }
+      gzip.end();
+    };
+    res.on('close', () => gzip.destroy());
+    more();
+  };
+  const client = new ApiService({
+    feedUrl: url,
+    maxBodyBytes: 1024 * 1024,
+    countsArrivingBytes: true,
+  });
+  const error = await client.getOrders().catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(OversizedBodyError);
+  await gone;
+  expect(inflatedSent).toBeLessThan(CAP / 4);
 });
 
 describe('getOrders fails', () => {

@@ -1,59 +1,26 @@
-import { readJsonDocument } from '../model/json/json_reader';
+import { JsonSyntaxError, readJsonDocument } from '../model/json/json_reader';
 import { Orders } from '../model/orders/orders';
-import { bodyText, NEEDS_BYTES, readBody, readBytes, type ReceivedBody } from './charset';
+import { COUNTS_ARRIVING_BYTES } from './body_reading';
+import { ConnectionError, JsonBodyError, StatusError, TimeoutError } from './feed_errors';
+import { type BodyReading, MAX_BODY_BYTES, readBodyText, type ReceivedText } from './response_body';
+
+export {
+  ConnectionError,
+  DecodingError,
+  JsonBodyError,
+  OversizedBodyError,
+  responseStatusOf,
+  StatusError,
+  TimeoutError,
+} from './feed_errors';
 
 const DEFAULT_TIMEOUT_MS = 15000;
 
-/** No complete answer came in time; the request has been aborted. */
-export class TimeoutError extends Error {
-  constructor(readonly timeoutMs: number) {
-    super(`No complete response from the feed within ${timeoutMs} ms`);
-    this.name = 'TimeoutError';
-  }
-}
-
-/** The feed answered with a status other than 200 and a readable body. */
-export class StatusError extends Error {
-  constructor(readonly status: number) {
-    super('Failed to get tournaments.');
-    this.name = 'StatusError';
-  }
-}
-
-/** The request or the body did not get through; `cause` is the HTTP client's own error. */
-export class ConnectionError extends Error {
-  constructor(cause: unknown) {
-    const message = (cause as { message?: unknown } | null)?.message;
-    super(typeof message === 'string' ? message : String(cause), { cause });
-    this.name = 'ConnectionError';
-  }
-}
-
-/**
- * The status of the answer an error came with. Errors raised while the body was decoded or read
- * keep their own type and message and carry the status too, so that a server's error page can be
- * told from a broken document.
- */
-export function responseStatusOf(error: unknown): number | undefined {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : undefined;
-}
-
-function withStatus<T>(status: number, work: () => T): T {
-  try {
-    return work();
-  } catch (error) {
-    if (error instanceof Error) Object.assign(error, { status });
-    throw error;
-  }
-}
-
-interface RawResponse {
-  status: number;
-  text: string;
-}
-
-async function fetchText(url: string, signal: AbortSignal): Promise<RawResponse> {
+async function fetchText(
+  url: string,
+  signal: AbortSignal,
+  reading: BodyReading,
+): Promise<ReceivedText> {
   const get = () =>
     fetch(url, {
       method: 'GET',
@@ -61,29 +28,18 @@ async function fetchText(url: string, signal: AbortSignal): Promise<RawResponse>
       signal,
     });
   let response: Response;
-  let body: ReceivedBody;
   try {
     response = await get();
-    const read = await readBody(response);
-    // A body can be read only once, and a clone on the phones would decode every body in
-    // JavaScript; so the rare text that holds U+FFFD is fetched again, and its bytes decide.
-    if (read === NEEDS_BYTES) {
-      response = await get();
-      body = await readBytes(response);
-    } else {
-      body = read;
-    }
   } catch (error) {
     throw new ConnectionError(error);
   }
-  const contentType = response.headers.get('Content-Type');
-  return {
-    status: response.status,
-    text: withStatus(response.status, () => bodyText(body, contentType)),
-  };
+  return readBodyText(response, get, reading);
 }
 
-/** Runs `work` under a time limit; when the limit passes first, the work is aborted. */
+/**
+ * Runs `work` under a time limit; when the limit passes first, the work is aborted. Work that
+ * fails is aborted too, so that a body it gave up on stops arriving.
+ */
 function withTimeLimit<T>(
   timeoutMs: number,
   work: (signal: AbortSignal) => Promise<T>,
@@ -102,6 +58,7 @@ function withTimeLimit<T>(
       },
       (error: unknown) => {
         clearTimeout(timer);
+        controller.abort();
         reject(error);
       },
     );
@@ -111,31 +68,50 @@ function withTimeLimit<T>(
 export interface ApiServiceOptions {
   feedUrl: string;
   timeoutMs?: number;
+  /** The largest body read; larger ones fail before they are parsed. */
+  maxBodyBytes?: number;
+  /** Whether bytes are counted as they arrive; the platform decides unless a test does. */
+  countsArrivingBytes?: boolean;
 }
 
 /** The offer feed client. It keeps nothing between calls. */
 export class ApiService {
   private readonly feedUrl: string;
   private readonly timeoutMs: number;
+  private readonly reading: BodyReading;
 
-  constructor({ feedUrl, timeoutMs = DEFAULT_TIMEOUT_MS }: ApiServiceOptions) {
+  constructor({
+    feedUrl,
+    timeoutMs = DEFAULT_TIMEOUT_MS,
+    maxBodyBytes = MAX_BODY_BYTES,
+    countsArrivingBytes = COUNTS_ARRIVING_BYTES,
+  }: ApiServiceOptions) {
     this.feedUrl = feedUrl;
     this.timeoutMs = timeoutMs;
+    this.reading = { limitBytes: maxBodyBytes, countsArrivingBytes };
   }
 
   getOrders(): Promise<Orders> {
     const url = this.feedUrl;
     console.log('url: ' + url);
-    return withTimeLimit(this.timeoutMs, (signal) => fetchText(url, signal)).then(
+    return withTimeLimit(this.timeoutMs, (signal) => fetchText(url, signal, this.reading)).then(
       ({ status, text }) => {
         const body = text.replaceAll('&nbsp;', ' ');
         console.log('getOrders - url: ' + url);
         console.log('getOrders - ' + status);
-        const json = withStatus(status, () => readJsonDocument(body));
+        const json = readWithStatus(status, body);
         console.log('getOrders - ' + json.textForm);
         if (status !== 200) throw new StatusError(status);
         return Orders.fromJson(json.value);
       },
     );
+  }
+}
+
+function readWithStatus(status: number, body: string) {
+  try {
+    return readJsonDocument(body);
+  } catch (error) {
+    throw error instanceof JsonSyntaxError ? new JsonBodyError(error, status) : error;
   }
 }

@@ -1,10 +1,17 @@
 import { JsonSyntaxError } from '../model/json/json_reader';
 import { OrdersFormatError } from '../model/orders/orders';
-import { ConnectionError, StatusError, TimeoutError } from './api_service';
-import { DecodingError } from './charset';
 import { failureText } from './failure_reason';
+import {
+  ConnectionError,
+  DecodingError,
+  JsonBodyError,
+  OversizedBodyError,
+  StatusError,
+  TimeoutError,
+} from './feed_errors';
 
-const withStatus = <E extends Error>(error: E, status: number) => Object.assign(error, { status });
+const jsonError = (message: string, status: number) =>
+  new JsonBodyError(new JsonSyntaxError(message), status);
 
 describe('failureText', () => {
   it.each<[string, unknown, string, string]>([
@@ -28,27 +35,51 @@ describe('failureText', () => {
     ],
     [
       'a 500 page of HTML',
-      withStatus(new JsonSyntaxError('Invalid JSON: unexpected character at offset 0'), 500),
+      jsonError('Invalid JSON: unexpected character at offset 0', 500),
       'Server odpovedal chybou 500.',
       'Invalid JSON: unexpected character at offset 0',
     ],
     [
       'a 204 without a body',
-      withStatus(new JsonSyntaxError('Invalid JSON: unexpected end at offset 0'), 204),
+      jsonError('Invalid JSON: unexpected end at offset 0', 204),
       'Server odpovedal chybou 204.',
       'Invalid JSON: unexpected end at offset 0',
     ],
     [
       'HTML with status 200',
-      withStatus(new JsonSyntaxError('Invalid JSON: x'), 200),
+      jsonError('Invalid JSON: x', 200),
       'Ponuky sa nepodarilo prečítať.',
       'Invalid JSON: x',
     ],
     [
       'bytes invalid in UTF-8',
-      withStatus(new DecodingError('Response body is not valid UTF-8'), 200),
+      new DecodingError('UTF-8', 200),
       'Ponuky sa nepodarilo prečítať.',
       'Response body is not valid UTF-8',
+    ],
+    [
+      'bytes invalid in UTF-8 on a 500',
+      new DecodingError('UTF-8', 500),
+      'Server odpovedal chybou 500.',
+      'Response body is not valid UTF-8',
+    ],
+    [
+      'a body over the limit',
+      new OversizedBodyError(8 * 1024 * 1024, 200, 'Content-Length 9000000'),
+      'Ponuky sú príliš veľké (viac ako 8 MB).',
+      'Response body over the limit of 8388608 bytes: Content-Length 9000000',
+    ],
+    [
+      'a body over a limit of a megabyte and a half',
+      new OversizedBodyError(1.5 * 1024 * 1024, 200, '1572865 bytes received'),
+      'Ponuky sú príliš veľké (viac ako 1,5 MB).',
+      'Response body over the limit of 1572864 bytes: 1572865 bytes received',
+    ],
+    [
+      'a 503 page over the limit',
+      new OversizedBodyError(4096, 503, 'Content-Length 5000'),
+      'Server odpovedal chybou 503.',
+      'Response body over the limit of 4096 bytes: Content-Length 5000',
     ],
     [
       'a document of the wrong shape',

@@ -1,7 +1,12 @@
 import { JsonSyntaxError } from '../model/json/json_reader';
 import { OrdersFormatError } from '../model/orders/orders';
-import { ConnectionError, responseStatusOf, StatusError, TimeoutError } from './api_service';
-import { DecodingError } from './charset';
+import {
+  ConnectionError,
+  DecodingError,
+  OversizedBodyError,
+  responseStatusOf,
+  TimeoutError,
+} from './feed_errors';
 
 export interface FailureText {
   /** A short Slovak sentence for the user. */
@@ -10,13 +15,21 @@ export interface FailureText {
   detail: string;
 }
 
+/** A size in the units a user reads: whole megabytes, or kilobytes below one. */
+function sizeInWords(bytes: number): string {
+  const mb = bytes / (1024 * 1024);
+  if (mb >= 1) return `${Number.isInteger(mb) ? mb : mb.toFixed(1).replace('.', ',')} MB`;
+  return `${Math.ceil(bytes / 1024)} kB`;
+}
+
 function reasonFor(error: unknown): string {
   if (error instanceof TimeoutError) return 'Server neodpovedal včas.';
   if (error instanceof ConnectionError) return 'Nepodarilo sa spojiť so serverom.';
   // A server's error page is a server error, whatever its body was.
   const status = responseStatusOf(error);
-  if (error instanceof StatusError || (status !== undefined && status !== 200)) {
-    return `Server odpovedal chybou ${status}.`;
+  if (status !== undefined && status !== 200) return `Server odpovedal chybou ${status}.`;
+  if (error instanceof OversizedBodyError) {
+    return `Ponuky sú príliš veľké (viac ako ${sizeInWords(error.limitBytes)}).`;
   }
   if (
     error instanceof JsonSyntaxError ||

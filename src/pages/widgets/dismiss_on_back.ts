@@ -162,3 +162,11 @@ function onKeyDown(event: KeyboardEvent) {
   event.preventDefault();
   top.dismiss();
 }
+
+/**
+ * A text field's key handler: Escape closes the layer opened last, as it does everywhere else. The
+ * web's text fields keep their key events from the page's listener.
+ */
+export function closeLayerOnEscape({ nativeEvent }: { nativeEvent: { key: string } }): void {
+  if (nativeEvent.key === 'Escape') layers[layers.length - 1]?.dismiss();
+}

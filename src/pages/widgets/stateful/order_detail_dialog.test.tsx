@@ -7,6 +7,7 @@ import { ordersFrom } from '../../../test/fixtures';
 import { PendingFeed } from '../../../test/pending_feed';
 import { providers, renderWithEverything } from '../../../test/render';
 import { OrdersPage } from '../../orders_page';
+import { isolate } from '../isolated_text';
 import { OrderDetailDialog } from './order_detail_dialog';
 
 const logged = setUpDialogTests();
@@ -31,7 +32,7 @@ function showDialog(components: object[] | null, onDismiss = () => {}) {
 }
 
 const field = (name: string) => screen.getByRole('combobox', { name });
-const shownIn = (name: string, text: string) => within(field(name)).getByText(text);
+const shownIn = (name: string, text: string) => within(field(name)).getByText(isolate(text));
 const choose = (fieldName: string, entry: string) => {
   fireEvent.press(field(fieldName));
   fireEvent.press(screen.getByRole('option', { name: entry }));
@@ -41,7 +42,7 @@ const radio = (name: string) => screen.getByRole('radio', { name });
 
 describe('OrderDetailDialog', () => {
   it.each([
-    ['info', { values: ['Nitra → Zvolen'] }, () => screen.getByText('Nitra → Zvolen')],
+    ['info', { values: ['Nitra → Zvolen'] }, () => screen.getByText(isolate('Nitra → Zvolen'))],
     ['dropdown', { title: 'V', values: ['a'] }, () => searchBoxOf('V', true)],
     ['dropdate', { title: 'V', values: ['a'] }, () => searchBoxOf('V', false)],
     ['droptime', { title: 'V', values: ['a'] }, () => searchBoxOf('V', false)],
@@ -61,8 +62,8 @@ describe('OrderDetailDialog', () => {
       { values: ['a', 'b'] },
       () => expect(screen.getAllByRole('checkbox')).toHaveLength(2),
     ],
-    ['Dropdown', { title: 'Veľké D', values: ['a', 7] }, () => plainRow('Veľké D', '[a, 7]')],
-    [undefined, { values: ['a'] }, () => plainRow('null', '[a]')],
+    ['Dropdown', { title: 'Veľké D', values: ['a', 7] }, () => plainRow('Veľké D', ['a', '7'])],
+    [undefined, { values: ['a'] }, () => plainRow('null', ['a'])],
   ])('makes a row of kind %j as its kind says', (type, fields, expectRow) => {
     showDialog([{ type, ...fields }]);
     expectRow();
@@ -80,15 +81,15 @@ describe('OrderDetailDialog', () => {
     expect(screen.queryByText('null')).toBeNull();
   }
 
-  function plainRow(title: string, values: string) {
-    expect(screen.getByText(title)).toBeOnTheScreen();
-    expect(screen.getByText(values)).toBeOnTheScreen();
+  function plainRow(title: string, values: string[]) {
+    expect(screen.getByText(isolate(title))).toBeOnTheScreen();
+    expect(screen.getByText(`[${values.map(isolate).join(', ')}]`)).toBeOnTheScreen();
     expect(screen.queryByRole('combobox')).toBeNull();
   }
 
   it('shows one row per component in document order, each in its initial state', () => {
     showDialog(allKinds);
-    expect(screen.getByText('Nitra → Zvolen')).toBeOnTheScreen();
+    expect(screen.getByText(isolate('Nitra → Zvolen'))).toBeOnTheScreen();
     expect(screen.queryByText('skryté')).toBeNull();
     expect(screen.getAllByRole('combobox').map((box) => box.props.accessibilityLabel)).toEqual([
       'Vozidlo',
@@ -168,7 +169,9 @@ describe('OrderDetailDialog', () => {
       { type: 'checkgroup', values: ['c'] },
     ]);
     for (const label of ['r', 'c']) {
-      expect(StyleSheet.flatten(screen.getByText(label).props.style)).toEqual(defaultStyle);
+      expect(StyleSheet.flatten(screen.getByText(isolate(label)).props.style)).toMatchObject(
+        defaultStyle,
+      );
     }
   });
 
@@ -300,7 +303,7 @@ describe('OrderDetailDialog on the list page', () => {
     await feed.settle(0, ordersFrom({ items: [offer(1), offer(2), offer(3)] }));
 
     fireEvent.press(screen.getByText('#3'));
-    expect(screen.getByText('Trasa 3')).toBeOnTheScreen();
+    expect(screen.getByText(isolate('Trasa 3'))).toBeOnTheScreen();
     choose('Vozidlo 3', 'Truck');
     fireEvent.press(checkbox('A'));
     fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));

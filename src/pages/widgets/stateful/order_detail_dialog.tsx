@@ -5,7 +5,6 @@ import {
   FlatList,
   KeyboardAvoidingView,
   type LayoutChangeEvent,
-  ScrollView,
   type StyleProp,
   StyleSheet,
   View,
@@ -25,10 +24,13 @@ import {
 } from '../../../model/orders/orders';
 import { palette, spacing } from '../../../theme';
 import { CommunityIcon } from '../../../ui/icons';
-import { useDismissOnBack } from '../dismiss_on_back';
+import { closeLayerOnEscape, useDismissOnBack } from '../dismiss_on_back';
 import { useFocusWhileOpen } from '../focus_while_open';
+import { isolate, listForm } from '../isolated_text';
 import { RowSlotContext, useRowState } from '../row_state';
 import { valueTexts } from '../stateless/drop_down';
+import { FadingRow } from '../stateless/edge_fade';
+import { HitArea, MIN_TOUCH } from '../stateless/hit_area';
 import { DropDownWidget, InfoWidget } from '../stateless/order_widgets';
 
 const TITLE = 'Akceptovanie ponuky';
@@ -43,7 +45,7 @@ interface OrderDetailDialogProps {
 
 /** The acceptance form of one offer: one row per component, and two buttons that only redraw. */
 export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
-  const scale = useAppearance();
+  const { scale, appearing } = useAppearance();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const { top, left, right } = useSafeAreaInsets();
   const rows = useRef<FlatList<Component>>(null);
@@ -121,19 +123,24 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
               )}
             />
             <View style={styles.buttons}>
-              <DialogButton label="Potvrdiť" style={styles.confirm} onPress={redraw} />
-              <DialogButton label="Zrušiť" style={styles.cancel} onPress={redraw} />
+              <DialogButton label="Potvrdiť" space={styles.confirm} onPress={redraw} />
+              <DialogButton label="Zrušiť" space={styles.cancel} onPress={redraw} />
             </View>
           </KeyboardAvoidingView>
+          {appearing && <TouchShield />}
         </View>
       </Dialog>
     </Portal>
   );
 }
 
-/** The dialog's scale as it appears; nothing re-renders while it runs, and it stops when the dialog goes. */
-function useAppearance(): Animated.AnimatedInterpolation<number> {
+/**
+ * The dialog's scale as it appears, and whether it is still appearing. Nothing re-renders while it
+ * runs but its end, and it stops when the dialog goes.
+ */
+function useAppearance(): { scale: Animated.AnimatedInterpolation<number>; appearing: boolean } {
   const [progress] = useState(() => new Animated.Value(0));
+  const [appearing, setAppearing] = useState(true);
   useEffect(() => {
     const run = Animated.timing(progress, {
       toValue: 1,
@@ -141,42 +148,58 @@ function useAppearance(): Animated.AnimatedInterpolation<number> {
       easing: Easing.inOut(Easing.elastic(1)),
       useNativeDriver: true,
     });
-    run.start();
+    run.start(({ finished }) => finished && setAppearing(false));
     return () => run.stop();
   }, [progress]);
-  return useMemo(
+  const scale = useMemo(
     () => progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }),
     [progress],
   );
+  return { scale, appearing };
 }
 
-/** A raised button in the theme's default style; both of the dialog's only redraw it. */
+/**
+ * Takes the touches that land on the dialog while it appears: the second tap of a quick double tap
+ * on an offer, or the browser's click that follows the touch which opened it, would otherwise reach
+ * the row now under the finger.
+ */
+function TouchShield() {
+  return (
+    <View
+      testID="dialog-touch-shield"
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+    />
+  );
+}
+
+/**
+ * A raised button in the theme's default style; both of the dialog's only redraw it. The space
+ * around it takes its touches too: the button alone is shorter than a finger.
+ */
 function DialogButton({
   label,
-  style,
+  space,
   onPress,
 }: {
   label: string;
-  style: StyleProp<ViewStyle>;
+  space: StyleProp<ViewStyle>;
   onPress: () => void;
 }) {
   return (
-    <Button
-      mode="contained"
-      uppercase={false}
-      labelStyle={styles.buttonLabel}
-      style={style}
-      onPress={onPress}
-    >
-      {label}
-    </Button>
+    <HitArea onPress={onPress} style={space}>
+      <Button mode="contained" uppercase={false} labelStyle={styles.buttonLabel} onPress={onPress}>
+        {label}
+      </Button>
+    </HitArea>
   );
 }
 
 const keyOfRow = (_component: Component, index: number) => String(index);
 
+// Under the touch rings of the choices next to it.
 function RowGap() {
-  return <View style={styles.rowGap} />;
+  return <View pointerEvents="none" style={styles.rowGap} />;
 }
 
 function kindOf(component: Component): ComponentType | undefined {
@@ -226,10 +249,11 @@ function TextfieldWidget({
   return (
     <TextInput
       mode="flat"
-      label={label}
+      label={label === undefined ? undefined : isolate(label)}
       accessibilityLabel={label}
       value={text}
       onChangeText={setText}
+      onKeyPress={closeLayerOnEscape}
       style={styles.textField}
       onFocus={() => onTyping(true)}
       onBlur={() => onTyping(false)}
@@ -278,7 +302,8 @@ function CheckboxgroupWidget({
     onChecked(next.map((position) => labels[position]));
   };
   return (
-    <ScrollView horizontal contentContainerStyle={styles.checkGroup}>
+    // The row's touch ring reaches past the line: the scroller is that much taller, so as not to clip it.
+    <FadingRow style={styles.checkRow} contentContainerStyle={styles.checkGroup}>
       {labels.map((label, index) => (
         <Choice
           key={index}
@@ -288,9 +313,13 @@ function CheckboxgroupWidget({
           onPress={() => toggle(index)}
         />
       ))}
-    </ScrollView>
+    </FadingRow>
   );
 }
+
+const CHOICE_MARK = 24;
+// What the ring adds above and below a choice's mark and padding.
+const CHOICE_RING = (MIN_TOUCH - CHOICE_MARK - 2 * spacing.xs) / 2;
 
 const CHOICE_ICONS = {
   radio: { on: 'radiobox-marked', off: 'radiobox-blank' },
@@ -315,16 +344,16 @@ function Choice({
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.choice}
+      style={[styles.choice, role === 'radio' && styles.radio]}
     >
       <View style={styles.choiceLine}>
         <CommunityIcon
           aria-hidden
           name={checked ? CHOICE_ICONS[role].on : CHOICE_ICONS[role].off}
-          size={24}
+          size={CHOICE_MARK}
           color={checked ? palette.blue : palette.greyText}
         />
-        <Text>{label}</Text>
+        <Text style={styles.choiceLabel}>{isolate(label)}</Text>
       </View>
     </TouchableRipple>
   );
@@ -334,8 +363,8 @@ function Choice({
 function PlainRow({ component }: { component: Component }) {
   return (
     <View style={styles.plainRow}>
-      <Text style={styles.plainTitle}>{textForm(component.title)}</Text>
-      <Text style={styles.plainValues}>{component.values.readableForm()}</Text>
+      <Text style={styles.plainTitle}>{isolate(textForm(component.title))}</Text>
+      <Text style={styles.plainValues}>{listForm(component.values, isolate)}</Text>
     </View>
   );
 }
@@ -352,8 +381,8 @@ const styles = StyleSheet.create({
   rows: { flex: 1 },
   rowGap: { height: spacing.s },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  confirm: { margin: 10 },
-  cancel: { marginLeft: 20, marginVertical: 10, marginRight: 0 },
+  confirm: { padding: 10 },
+  cancel: { paddingLeft: 20, paddingVertical: 10, paddingRight: 0 },
   buttonLabel: { color: palette.white, fontWeight: '700', fontSize: 13, textAlign: 'center' },
   // Only the underline marks the field.
   textField: { backgroundColor: palette.white, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
@@ -363,9 +392,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.xxs,
   },
-  checkGroup: { paddingLeft: spacing.m, gap: spacing.xxs },
-  choice: { padding: spacing.xs },
+  checkRow: { marginVertical: -CHOICE_RING },
+  checkGroup: { paddingLeft: spacing.m, paddingVertical: CHOICE_RING, gap: spacing.xxs },
+  // Padding and an equal negative margin: the touch area is 48 tall while the layout stays.
+  choice: {
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xs + CHOICE_RING,
+    marginVertical: -CHOICE_RING,
+    minWidth: MIN_TOUCH,
+  },
+  // A label of one long word breaks rather than push its button out of the dialog.
+  radio: { flexShrink: 1, maxWidth: '100%' },
   choiceLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  // Without a floor below its longest word, the browser's flex item would not shrink to break it.
+  choiceLabel: { flexShrink: 1, minWidth: 0 },
   plainRow: { paddingVertical: spacing.xs },
   plainTitle: { color: palette.black, fontSize: 16 },
   plainValues: { color: palette.greyText },

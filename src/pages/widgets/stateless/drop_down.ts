@@ -28,6 +28,9 @@ export interface Frame {
   height: number;
 }
 
+export const sameFrame = (a: Frame, b: Frame): boolean =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
 export type PopupPlacement = { left: number; width: number; maxHeight: number } & (
   { top: number } | { bottom: number }
 );

@@ -4,6 +4,7 @@ import { List, Text } from 'react-native-paper';
 
 import type { Item } from '../../../model/orders/orders';
 import { palette, spacing } from '../../../theme';
+import { isolate } from '../isolated_text';
 import { orderRowTexts } from './order_rows';
 
 // A bold digit is about this wide at the list's text size.
@@ -28,7 +29,7 @@ export const OrderRow = memo(function OrderRow({
   leadingWidth: width,
   onPress,
 }: OrderRowProps) {
-  const { leading, title, subtitle } = orderRowTexts(item, index);
+  const { leading, title, subtitle } = orderRowTexts(item, index, isolate);
   return (
     <List.Item
       title={title}

@@ -1,3 +1,4 @@
+import { isolate } from '../isolated_text';
 import { orderRowTexts } from './order_rows';
 import { ordersFrom } from '../../../test/fixtures';
 
@@ -32,5 +33,30 @@ describe('orderRowTexts', () => {
     ],
   ])('shows %s', (_, components, title, subtitle) => {
     expect(orderRowTexts(itemOf(components), 6)).toEqual({ leading: '#7', title, subtitle });
+  });
+});
+
+describe('orderRowTexts on screen', () => {
+  const RLO = '\u202e';
+  const PDF = '\u202c';
+  // The isolates end each feed text's direction controls before the row's own words and brackets.
+  it.each([
+    [
+      'a title with an override',
+      { type: 'dropdown', title: `Cena ${RLO}000 1${PDF} EUR`, values: ['a'] },
+      `Ponuka:  \u2068Cena ${RLO}000 1${PDF} EUR\u2069`,
+      'type: \u2068dropdown\u2069, values: [\u2068a\u2069]',
+    ],
+    [
+      'values that open an override and never close it',
+      { type: `${RLO}info`, title: 'X', values: [`${RLO}exe.jpg`, 'b'] },
+      'Ponuka:  \u2068X\u2069',
+      `type: \u2068${RLO}info\u2069, values: [\u2068${RLO}exe.jpg\u2069, \u2068b\u2069]`,
+    ],
+  ])('isolates each of %s', (_, second, title, subtitle) => {
+    const item = itemOf([info, second]);
+    expect(orderRowTexts(item, 0, isolate)).toEqual({ leading: '#1', title, subtitle });
+    // What is not shown, the exact form, stays as it was.
+    expect(orderRowTexts(item, 0).title).toBe(title.replace(/[\u2068\u2069]/g, ''));
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { setUpDialogTests } from '../../../test/dialog_setup';
 import { ordersFrom } from '../../../test/fixtures';
 import { providers } from '../../../test/render';
+import { isolate } from '../isolated_text';
 import { RowSlotContext } from '../row_state';
 import { DropDownWidget, InfoWidget } from './order_widgets';
 
@@ -29,7 +30,7 @@ describe('InfoWidget', () => {
     render(<InfoWidget component={componentOf({ type: 'info', values })} />, {
       wrapper: providers(),
     });
-    const text = screen.getByText(shown);
+    const text = screen.getByText(isolate(shown));
     expect(text.props.numberOfLines).toBe(2);
     expect(screen.queryByText('second')).toBeNull();
   });
@@ -38,7 +39,7 @@ describe('InfoWidget', () => {
 describe('DropDownWidget', () => {
   it('shows the first entry at once, marks it selected, and writes every choice, the shown one again too', () => {
     showDropDown({ type: 'dropdown', title: 'Vozidlo', values: ['Van', 'Truck', 'Cisterna'] });
-    expect(within(field('Vozidlo')).getByText('Van')).toBeOnTheScreen();
+    expect(within(field('Vozidlo')).getByText(isolate('Van'))).toBeOnTheScreen();
     expect(screen.queryByText('vyber polozku')).toBeNull();
 
     openField('Vozidlo');
@@ -46,7 +47,7 @@ describe('DropDownWidget', () => {
     expect(screen.getByRole('option', { name: 'Truck', selected: false })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('option', { name: 'Truck' }));
     expect(screen.queryByRole('option')).toBeNull();
-    expect(within(field('Vozidlo')).getByText('Truck')).toBeOnTheScreen();
+    expect(within(field('Vozidlo')).getByText(isolate('Truck'))).toBeOnTheScreen();
 
     openField('Vozidlo');
     expect(screen.getByRole('option', { name: 'Truck', selected: true })).toBeOnTheScreen();
@@ -60,7 +61,7 @@ describe('DropDownWidget', () => {
     expect(screen.getAllByRole('option')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     expect(screen.queryByRole('option')).toBeNull();
-    expect(within(field('null')).getByText('21. 12.')).toBeOnTheScreen();
+    expect(within(field('null')).getByText(isolate('21. 12.'))).toBeOnTheScreen();
     expect(logged()).toEqual([]);
   });
 
@@ -97,7 +98,7 @@ describe('DropDownWidget', () => {
 
   it('offers a value that is not a text in its text form', () => {
     showDropDown({ type: 'dropdown', title: 'Mix', values: [3.5, 'b', [1, 'x']] });
-    expect(within(field('Mix')).getByText('3.5')).toBeOnTheScreen();
+    expect(within(field('Mix')).getByText(isolate('3.5'))).toBeOnTheScreen();
     openField('Mix');
     fireEvent.press(screen.getByRole('option', { name: '[1, x]' }));
     expect(logged()).toEqual(['[1, x]']);
@@ -119,6 +120,6 @@ describe('a drop-down inside a dialog row', () => {
     first.unmount();
 
     render(row(), { wrapper: providers() });
-    expect(within(field('Vozidlo')).getByText('Truck')).toBeOnTheScreen();
+    expect(within(field('Vozidlo')).getByText(isolate('Truck'))).toBeOnTheScreen();
   });
 });

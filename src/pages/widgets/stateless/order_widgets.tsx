@@ -1,9 +1,10 @@
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
   Pressable,
   type Role,
+  type TextInput as NativeTextInput,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -15,11 +16,13 @@ import { textForm } from '../../../model/json/text_form';
 import type { Component } from '../../../model/orders/orders';
 import { palette, spacing } from '../../../theme';
 import { CommunityIcon } from '../../../ui/icons';
-import { useDismissOnBack } from '../dismiss_on_back';
+import { closeLayerOnEscape, useDismissOnBack } from '../dismiss_on_back';
+import { isolate } from '../isolated_text';
 import { useFocusWhileOpen } from '../focus_while_open';
 import { useRowState } from '../row_state';
 import { SEARCH_DELAY_MS, useSettled } from '../settled';
-import { valueTexts, type Frame, narrowEntries, popupPlacement } from './drop_down';
+import { valueTexts, type Frame, narrowEntries, popupPlacement, sameFrame } from './drop_down';
+import { HitArea } from './hit_area';
 
 const HINT = 'vyber polozku';
 // Not among React Native's roles, but the web build writes it out as given, and an option's
@@ -34,7 +37,7 @@ export function InfoWidget({ component }: { component: Component }) {
       {/* The padding is outside the text: the web clips at two lines but paints a third into it. */}
       <View style={styles.infoTextBox}>
         <Text style={styles.infoText} numberOfLines={2}>
-          {text}
+          {isolate(text)}
         </Text>
       </View>
       <View style={styles.infoIcon} aria-hidden>
@@ -59,6 +62,7 @@ export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps
   const popupId = useId();
   const label = textForm(component.title);
   const open = openAt !== undefined;
+  useFollowWhileMoving(open, field, setOpenAt);
 
   const choose = (index: number) => {
     setOpenAt(undefined);
@@ -84,11 +88,11 @@ export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps
         }
       >
         <Text style={styles.fieldLabel} numberOfLines={1}>
-          {label}
+          {isolate(label)}
         </Text>
         <View style={styles.fieldLine}>
           <Text style={chosen === undefined ? styles.hint : styles.fieldValue} numberOfLines={1}>
-            {chosen === undefined ? HINT : entries[chosen]}
+            {chosen === undefined ? HINT : isolate(entries[chosen])}
           </Text>
           <CommunityIcon
             aria-hidden
@@ -146,6 +150,7 @@ function DropDownPopup({
   // Paper's Surface still types its ref as the View component.
   const popup = useRef<View>(null);
   useFocusWhileOpen(true, popup);
+  const searchBox = useRef<NativeTextInput>(null);
 
   return (
     <Portal>
@@ -157,15 +162,20 @@ function DropDownPopup({
       />
       <Surface ref={popup} tabIndex={-1} style={[styles.popup, placement]}>
         {showSearchBox && (
-          <TextInput
-            mode="flat"
-            dense
-            placeholder="Search"
-            accessibilityLabel="Search"
-            value={typed}
-            onChangeText={setTyped}
-            style={styles.search}
-          />
+          // The dense box is 40 tall; the band around it takes touches to 48.
+          <HitArea onPress={() => searchBox.current?.focus()} style={styles.searchBand}>
+            <TextInput
+              ref={searchBox}
+              mode="flat"
+              dense
+              placeholder="Search"
+              accessibilityLabel="Search"
+              value={typed}
+              onChangeText={setTyped}
+              onKeyPress={closeLayerOnEscape}
+              style={styles.search}
+            />
+          </HitArea>
         )}
         <FlatList
           nativeID={id}
@@ -197,15 +207,61 @@ function Entry({
   onPress: () => void;
 }) {
   return (
-    <TouchableRipple role="option" aria-selected={selected} onPress={onPress} style={styles.entry}>
+    <TouchableRipple
+      role="option"
+      aria-selected={selected}
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.entry}
+    >
       <View style={styles.entryLine}>
         <Text style={[styles.entryText, selected && styles.entryTextSelected]} numberOfLines={1}>
-          {text}
+          {isolate(text)}
         </Text>
         {selected && <CommunityIcon aria-hidden name="check" size={20} color={palette.blue} />}
       </View>
     </TouchableRipple>
   );
+}
+
+// How many frames in a row the field must keep its place to count as still, and how long to follow.
+const STILL_FRAMES = 3;
+const MAX_FRAMES = 60;
+
+/**
+ * While the pop-up is open, measures its field at every frame until the field stands still: a field
+ * in a dialog that is still zooming in moves and grows, and the pop-up follows it there.
+ */
+function useFollowWhileMoving(
+  open: boolean,
+  field: RefObject<View | null>,
+  onFrame: (frame: Frame) => void,
+) {
+  useEffect(() => {
+    if (!open) return;
+    let request = 0;
+    let last: Frame | undefined;
+    let still = 0;
+    let frames = 0;
+    const follow = () =>
+      field.current?.measureInWindow((x, y, width, height) => {
+        if (request === 0) return;
+        const frame = { x, y, width, height };
+        if (last && sameFrame(frame, last)) still += 1;
+        else {
+          still = 0;
+          onFrame(frame);
+        }
+        last = frame;
+        frames += 1;
+        if (still < STILL_FRAMES && frames < MAX_FRAMES) request = requestAnimationFrame(follow);
+      });
+    request = requestAnimationFrame(follow);
+    return () => {
+      cancelAnimationFrame(request);
+      request = 0;
+    };
+  }, [open, field, onFrame]);
 }
 
 function useKeyboardHeight(): number {
@@ -247,6 +303,7 @@ const styles = StyleSheet.create({
   fieldValue: { flex: 1, fontSize: 16, color: palette.black },
   hint: { flex: 1, fontSize: 16, color: palette.greyText },
   popup: { position: 'absolute', elevation: 8, borderRadius: 4, overflow: 'hidden' },
+  searchBand: { paddingVertical: spacing.xs, backgroundColor: palette.white },
   search: { backgroundColor: palette.white },
   entry: { paddingHorizontal: spacing.l, minHeight: 48, justifyContent: 'center' },
   entryLine: { flexDirection: 'row', alignItems: 'center' },

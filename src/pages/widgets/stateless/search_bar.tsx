@@ -10,6 +10,8 @@ import {
 import { Appbar, IconButton, Text } from 'react-native-paper';
 
 import { palette, spacing } from '../../../theme';
+import { closeLayerOnEscape } from '../dismiss_on_back';
+import { HitArea, touchRing } from './hit_area';
 
 interface SearchBarProps {
   text: string;
@@ -32,13 +34,17 @@ export function SearchBar({ text, onChangeText, onSubmit, onClose, matchCount }:
   return (
     <Appbar.Header>
       {/* Paper's own back arrow is an unnamed image on the web; the app's icons are hidden. */}
-      <Appbar.Action
-        icon="arrow-left"
-        accessibilityLabel="Close search"
-        // As the menu control: no white disc under the MD2 theme.
-        containerColor="transparent"
-        onPress={onClose}
-      />
+      <HitArea onPress={onClose} style={styles.backRing}>
+        <Appbar.Action
+          icon="arrow-left"
+          // The app bar colours only its direct actions.
+          color={palette.white}
+          accessibilityLabel="Close search"
+          // As the menu control: no white disc under the MD2 theme.
+          containerColor="transparent"
+          onPress={onClose}
+        />
+      </HitArea>
       <View style={styles.field}>
         <TextInput
           ref={input}
@@ -54,20 +60,21 @@ export function SearchBar({ text, onChangeText, onSubmit, onClose, matchCount }:
           autoCapitalize="none"
           returnKeyType="search"
           onSubmitEditing={onSubmit}
-          // The web's text field keeps its key events from the page, where Escape closes layers.
-          onKeyPress={({ nativeEvent }) => nativeEvent.key === 'Escape' && onClose()}
+          onKeyPress={closeLayerOnEscape}
           selectionColor={palette.blue}
           underlineColorAndroid="transparent"
         />
         {text !== '' && (
-          <IconButton
-            icon="close"
-            size={20}
-            iconColor={palette.greyText}
-            accessibilityLabel="Clear search"
-            style={styles.clear}
-            onPress={clear}
-          />
+          <HitArea onPress={clear} style={styles.clearRing}>
+            <IconButton
+              icon="close"
+              size={CLEAR_ICON}
+              iconColor={palette.greyText}
+              accessibilityLabel="Clear search"
+              style={styles.clear}
+              onPress={clear}
+            />
+          </HitArea>
         )}
       </View>
       <Text style={styles.count} role="status" aria-live="polite">
@@ -80,6 +87,11 @@ export function SearchBar({ text, onChangeText, onSubmit, onClose, matchCount }:
 // The caret shows where typing goes; the browser's focus ring would cut the clear control off the
 // field. React Native's types know no `outline`.
 const NO_WEB_OUTLINE = Platform.select<TextStyle>({ web: { outline: 'none' } as TextStyle });
+
+// Paper's MD2 icon buttons are drawn half as wide again as their icon.
+const CLEAR_ICON = 20;
+const BACK_ICON = 24;
+const drawn = (icon: number) => icon * 1.5;
 
 const styles = StyleSheet.create({
   field: {
@@ -99,7 +111,12 @@ const styles = StyleSheet.create({
     color: palette.black,
   },
   clear: { margin: 0 },
+  clearRing: touchRing(drawn(CLEAR_ICON), drawn(CLEAR_ICON)),
+  // Paper's margin of 6 around the arrow lies inside the ring, which is then 48 wide already.
+  backRing: touchRing(drawn(BACK_ICON) + 12, drawn(BACK_ICON) + 12),
+  // The clear control's touch ring reaches under the count, which takes no touches itself.
   count: {
+    pointerEvents: 'none',
     minWidth: 48,
     paddingHorizontal: spacing.s,
     textAlign: 'center',

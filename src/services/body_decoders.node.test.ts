@@ -1,4 +1,4 @@
-import { bodyText, decodeBody, DecodingError, NEEDS_BYTES, readBody } from './charset';
+import { decodeBody } from './body_decoders';
 
 // Hermes brings its own TextDecoder to the phones now; Expo's, which they ran before, knew UTF-8
 // alone, and the app still asks no more of one.
@@ -15,9 +15,9 @@ const KOSICE_AS_LATIN1 = 'KoÅ¡ice, Å½ilina';
 const ALL_BYTES = Uint8Array.from({ length: 3 * 4096 + 7 }, (_, i) => i % 256);
 const ALL_BYTES_TEXT = Array.from(ALL_BYTES, (b) => String.fromCharCode(b)).join('');
 
-const INVALID = DecodingError;
+const INVALID = { invalid: expect.any(String) };
 
-const cases: [string | null, Uint8Array | number[], string | typeof DecodingError][] = [
+const cases: [string | null, Uint8Array | number[], string | typeof INVALID][] = [
   // UTF-8 under its names, any case, quoted or not, among other parameters
   ['application/json; charset=UTF-8', KOSICE, 'Košice, Žilina'],
   ['application/json;charset=utf-8', KOSICE, 'Košice, Žilina'],
@@ -107,51 +107,12 @@ describe.each([
   });
 
   it.each(cases)('#%# %j', (contentType, bytes, expected) => {
-    const decode = () => decodeBody(Uint8Array.from(bytes), contentType);
-    if (typeof expected === 'string') {
-      expect(decode()).toBe(expected);
-    } else {
-      expect(decode).toThrow(expected);
-    }
+    expect(decodeBody(Uint8Array.from(bytes), contentType)).toEqual(expected);
   });
 });
 
 it('names the byte that is not US-ASCII and where it stands', () => {
-  const decode = () => decodeBody(Uint8Array.from([0x61, 0x62, 0xc5]), 'text/plain; charset=ascii');
-  expect(decode).toThrow(
-    expect.objectContaining({
-      name: 'DecodingError',
-      message: 'Response body is not valid US-ASCII: byte 0xc5 at offset 2',
-    }),
-  );
-});
-
-describe('a body read as text', () => {
-  // Android's and iOS's text() put U+FFFD for bad bytes and keep a byte-order mark.
-  it.each<[string, string | typeof DecodingError]>([
-    ['{"a": "Košice"}', '{"a": "Košice"}'],
-    ['\ufeff{}', '{}'],
-    ['\ufeff\ufeff{}', '\ufeff{}'],
-    ['', ''],
-  ])('%j', (utf8, expected) => {
-    expect(bodyText({ utf8 }, 'application/json; charset=utf-8')).toBe(expected);
-  });
-
-  it.each([
-    ['application/json; charset="UTF-8"', 'x', 'text'],
-    ['application/json; charset="UTF-8"', 'x\ufffd', 'the bytes again'],
-    ['application/json; charset="UTF-8"', '\ufffdx', 'the bytes again'],
-    ['application/json', 'x', 'bytes'],
-    ['application/json; charset=iso-8859-1', 'x\ufffd', 'bytes'],
-    [null, 'x', 'bytes'],
-  ])('is chosen for %j with the text %j: %s', async (contentType, text, way) => {
-    const response = {
-      headers: { get: () => contentType },
-      arrayBuffer: () => Promise.resolve(new ArrayBuffer(1)),
-      text: () => Promise.resolve(text),
-    };
-    const body = await readBody(response);
-    const got = body === NEEDS_BYTES ? 'the bytes again' : 'utf8' in body ? 'text' : 'bytes';
-    expect(got).toBe(way);
+  expect(decodeBody(Uint8Array.from([0x61, 0x62, 0xc5]), 'text/plain; charset=ascii')).toEqual({
+    invalid: 'US-ASCII: byte 0xc5 at offset 2',
   });
 });

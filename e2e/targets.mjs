@@ -1,0 +1,241 @@
+// Touch targets, taps and keys that land in the wrong place, long labels, and feed texts with
+// direction controls. Each check loads its own page and feed, so one failure stays its own.
+import { isolated } from './feed_text.mjs';
+import { finger } from './touch.mjs';
+
+const MIN_TOUCH = 48;
+const RLO = '\u202e';
+const PDF = '\u202c';
+const LONG_WORD = 'Nákladnéautomobilovédopravnéprostriedky'.repeat(13).slice(0, 500);
+const COMPOUND = 'Najneobhospodarovávateľnejšími';
+
+const offer = (...components) => ({ components });
+const feedOf = (...items) => JSON.stringify({ items });
+const FIRST = offer(
+  { type: 'info', values: ['Trasa'] },
+  { type: 'dropdown', title: 'Vozidlo', values: ['Van', 'Truck', 'Cisterna'] },
+);
+
+/**
+ * The points on the edges of a 48 x 48 box around the control's centre (1 px inside) that some
+ * other element takes: neither the control nor a hit area that holds it.
+ */
+function missedPoints(locator) {
+  return locator.evaluate((control, size) => {
+    const { x, y, width, height } = control.getBoundingClientRect();
+    const [cx, cy, r] = [x + width / 2, y + height / 2, size / 2 - 1];
+    const points = [-r, 0, r].flatMap((dx) => [-r, 0, r].map((dy) => [cx + dx, cy + dy]));
+    return points
+      .filter(([px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        if (!hit) return true;
+        const ring = hit.closest('[data-testid="hit-area"]');
+        return !(control.contains(hit) || ring?.contains(control));
+      })
+      .map(([px, py]) => `(${Math.round(px - cx)}, ${Math.round(py - cy)})`);
+  }, MIN_TOUCH);
+}
+
+export async function targetChecks({ page, check, visible, until, same, feed, site }) {
+  const title = page.getByText('Akceptovanie ponuky', { exact: true });
+  const role = (name, accessibleName) =>
+    page.getByRole(name, { name: accessibleName, exact: true });
+
+  const phone = page.viewportSize();
+  /** A fresh page of `document`, in the profile's window or in `viewport`. */
+  async function load(document, viewport = phone) {
+    await page.setViewportSize(viewport);
+    feed.serve(feed.json(document));
+    await page.goto(site.url);
+    await visible(page.getByText('Zoznam ponuk'));
+  }
+  async function openOffer(n = 1) {
+    await page.getByText(`#${n}`, { exact: true }).click();
+    await visible(title);
+    // Past its zoom-in, so that what is measured stands still.
+    await page.waitForTimeout(600);
+  }
+  async function takesTouches(what, locator) {
+    const missed = await missedPoints(locator.first());
+    if (missed.length) throw new Error(`${what} misses touches at ${missed.join(' ')}`);
+  }
+
+  await check(
+    'the search field takes touches over 48 x 48 at its back arrow and clear control',
+    async () => {
+      await load(feed.sample);
+      await role('button', 'Search').click();
+      await role('searchbox', 'Search').fill('Valník');
+      await takesTouches('the back arrow', role('button', 'Close search'));
+      await takesTouches('the clear control', role('button', 'Clear search'));
+      // A touch past the drawn control, near the ring's corner, clears the text.
+      const box = await role('button', 'Clear search').boundingBox();
+      const tap = await finger(page);
+      await tap.down(box.x + box.width / 2 + 22, box.y + box.height / 2 + 22);
+      await tap.up();
+      await until(
+        async () => (await role('searchbox', 'Search').inputValue()) === '',
+        'a cleared field',
+      );
+    },
+  );
+
+  await check(
+    'the dialog takes touches over 48 x 48 at its choices, buttons and pop-up search',
+    async () => {
+      await load(feed.sample);
+      await openOffer();
+      await takesTouches('a radio option', role('radio', 'Hotovosť pri vykládke'));
+      await takesTouches('a checkbox', role('checkbox', 'ADR'));
+      await takesTouches('"Potvrdiť"', role('button', 'Potvrdiť'));
+      await takesTouches('"Zrušiť"', role('button', 'Zrušiť'));
+      // A touch below the drawn option, inside its ring, chooses it.
+      const box = await role('radio', 'Hotovosť pri vykládke').boundingBox();
+      const tap = await finger(page);
+      await tap.down(box.x + 30, box.y + box.height / 2 + 22);
+      await tap.up();
+      await until(
+        async () =>
+          (await role('radio', 'Hotovosť pri vykládke').getAttribute('aria-checked')) === 'true',
+        'the option chosen',
+      );
+      await role('combobox', 'Bratislava – Košice').click();
+      await takesTouches('the pop-up search box', role('textbox', 'Search'));
+    },
+  );
+
+  await check('a quick double tap on an offer opens the dialog and nothing in it', async () => {
+    await load(feedOf(FIRST, FIRST, FIRST, FIRST, FIRST, FIRST));
+    await openOffer();
+    // The point where the dialog's drop-down stands, tapped twice on the list.
+    const field = await role('combobox', 'Vozidlo').boundingBox();
+    await page.keyboard.press('Escape');
+    await title.waitFor({ state: 'hidden' });
+    const [x, y] = [field.x + field.width / 2, field.y + field.height / 2];
+    const tap = await finger(page);
+    for (let i = 0; i < 2; i++) {
+      await tap.down(x, y);
+      await tap.up();
+      await page.waitForTimeout(120);
+    }
+    await visible(title);
+    await page.waitForTimeout(600);
+    same(await page.getByRole('option').count(), 0, 'entries of an open pop-up');
+    same(await role('combobox', 'Vozidlo').getAttribute('aria-expanded'), 'false', 'expanded');
+  });
+
+  await check(
+    'a pop-up opened during the zoom-in hangs from its field, as wide as it',
+    async () => {
+      await load(feedOf(FIRST));
+      await page.getByText('#1', { exact: true }).click();
+      // The keyboard reaches the field before the dialog stands still.
+      await role('combobox', 'Vozidlo').focus();
+      await page.keyboard.press('Enter');
+      await visible(role('option', 'Truck'));
+      await page.waitForTimeout(700);
+      const field = await role('combobox', 'Vozidlo').boundingBox();
+      const popup = await page.getByRole('listbox').evaluate((list) => {
+        const { x, width } = list.parentElement.getBoundingClientRect();
+        return { x, width };
+      });
+      const off = Math.max(Math.abs(popup.x - field.x), Math.abs(popup.width - field.width));
+      if (off > 1)
+        throw new Error(`pop-up ${JSON.stringify(popup)} for field ${JSON.stringify(field)}`);
+    },
+  );
+
+  await check(
+    'Escape in a text field closes the layer it is in: the pop-up, then the form',
+    async () => {
+      await load(feed.sample);
+      await openOffer();
+      await role('combobox', 'Bratislava – Košice').click();
+      await role('textbox', 'Search').focus();
+      await page.keyboard.press('Escape');
+      await role('option', 'Plachtové auto').waitFor({ state: 'hidden', timeout: 3000 });
+      await visible(title);
+      await role('textbox', 'Poznámka pre dispečera').fill('Zadné dvere');
+      await page.keyboard.press('Escape');
+      await title.waitFor({ state: 'hidden', timeout: 3000 });
+    },
+  );
+
+  await check(
+    'radio options of one long word stay inside the dialog; the ticks show more to the right',
+    async () => {
+      await load(
+        feedOf(
+          offer(
+            { type: 'info', values: ['Trasa'] },
+            { type: 'radiogroup', title: 'Dlhé', values: [LONG_WORD, COMPOUND, 'Áno'] },
+            {
+              type: 'checkgroup',
+              values: ['ADR', 'Hydraulické čelo', 'Teplotný záznam', 'Sledovanie GPS', 'Chladenie'],
+            },
+          ),
+        ),
+        // A narrow phone.
+        { width: 320, height: 640 },
+      );
+      await openOffer();
+      const dialog = await page.getByRole('dialog').boundingBox();
+      for (const name of [LONG_WORD, COMPOUND, 'Áno']) {
+        const box = await role('radio', name).boundingBox();
+        if (box.x < dialog.x || box.x + box.width > dialog.x + dialog.width + 0.5) {
+          throw new Error(`option ${name.slice(0, 12)}… at ${box.x}..${box.x + box.width}`);
+        }
+        // Broken onto lines, not cut off.
+        const cut = await role('radio', name).evaluate(
+          (node) => node.scrollWidth > node.clientWidth + 1,
+        );
+        if (cut) throw new Error(`option ${name.slice(0, 12)}… is cut off`);
+      }
+      await visible(page.getByTestId('fade-after'));
+      same(await page.getByTestId('fade-before').count(), 0, 'a fade before the first tick');
+      await role('checkbox', 'Chladenie').scrollIntoViewIfNeeded();
+      await page.getByTestId('fade-after').waitFor({ state: 'detached', timeout: 3000 });
+      await visible(page.getByTestId('fade-before'));
+    },
+  );
+
+  await check(
+    "a feed text's direction controls do not turn the app's own brackets around",
+    async () => {
+      await load(
+        feedOf(
+          offer(
+            { type: 'info', values: ['Trasa'] },
+            { type: 'dropdown', title: `Cena ${RLO}000 1${PDF} EUR`, values: [`${RLO}exe.jpg`] },
+          ),
+        ),
+      );
+      const subtitle = page.getByText(/^type: /);
+      await visible(subtitle);
+      // The bracket the app writes last is drawn last, at the right of the line.
+      const order = await subtitle.evaluate((node) => {
+        const text = node.firstChild;
+        const rectOf = (at) => {
+          const range = document.createRange();
+          range.setStart(text, at);
+          range.setEnd(text, at + 1);
+          return range.getBoundingClientRect();
+        };
+        const last = text.length - 1;
+        const rights = Array.from({ length: last }, (_, at) => rectOf(at).right);
+        return {
+          bracket: text.data[last],
+          bracketLeft: rectOf(last).left,
+          rest: Math.max(...rights),
+        };
+      });
+      same(order.bracket, ']', 'the last character');
+      if (order.bracketLeft < order.rest - 0.5) {
+        throw new Error(`"]" at ${order.bracketLeft}, left of text that ends at ${order.rest}`);
+      }
+      await visible(
+        page.getByText(`Ponuka:  ${isolated(`Cena ${RLO}000 1${PDF} EUR`)}`, { exact: true }),
+      );
+    },
+  );
+}
