@@ -4,7 +4,7 @@ import {
   Keyboard,
   Pressable,
   type Role,
-  type TextInput as NativeTextInput,
+  type TextInputInstance,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -150,7 +150,7 @@ function DropDownPopup({
   // Paper's Surface still types its ref as the View component.
   const popup = useRef<View>(null);
   useFocusWhileOpen(true, popup);
-  const searchBox = useRef<NativeTextInput>(null);
+  const searchBox = useRef<TextInputInstance>(null);
 
   return (
     <Portal>
@@ -234,7 +234,7 @@ const MAX_FRAMES = 60;
  */
 function useFollowWhileMoving(
   open: boolean,
-  field: RefObject<View | null>,
+  field: RefObject<ViewInstance | null>,
   onFrame: (frame: Frame) => void,
 ) {
   useEffect(() => {
