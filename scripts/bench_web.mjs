@@ -1,6 +1,8 @@
 // The web build in the Pixel 7 profile: how screen times grow with the data. Each figure is a ratio of
 // medians of interleaved runs (large case / small case), measured in one run; the milliseconds are
-// printed for reference only, since this machine is shared.
+// printed for reference only, since this machine is shared. Taps, scrolling and a large document's
+// reading are then timed with the CPU slowed 4x, as a cheap phone: interaction to next paint from
+// the browser's Event Timing entries, frames a second, blank time and long tasks.
 import { startFeedServer, FEED_PATH } from './feed_server.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
 import {
@@ -12,16 +14,19 @@ import {
 
 const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? 7);
 const PROFILE = 'Pixel 7';
+// Lighthouse's stand-in for a mid-range phone.
+const SLOWDOWN = 4;
 
 const component = (i) => {
+  // A checkbox group second, so that an offer of five components has one to tick.
   const kinds = [
     'info',
+    'checkgroup',
     'dropdown',
     'dropdate',
     'droptime',
     'radiogroup',
     'textfield',
-    'checkgroup',
   ];
   const type = kinds[i % kinds.length];
   return { id: `${i}`, type, title: `Pole ${i}`, values: ['Áno', 'Nie', `Hodnota ${i}`] };
@@ -30,11 +35,13 @@ const component = (i) => {
 // "kosice" narrows either size to the same three rows.
 const SEARCH = { query: 'kosice', matches: 3, city: 'Košice' };
 const searchedFor = (n, count) => n === 0 || n === Math.floor(count / 2) || n === count - 1;
-const offers = (count, components = 2) =>
+// The first offer has `first` components, the others `components`.
+const offers = (count, components = 2, first = components) =>
   JSON.stringify({
     items: Array.from({ length: count }, (_, n) => {
-      const fields = Array.from({ length: components }, (_, i) => component(n * components + i));
-      if (searchedFor(n, count)) fields[components - 1].values.push(SEARCH.city);
+      const size = n === 0 ? first : components;
+      const fields = Array.from({ length: size }, (_, i) => component(n * components + i));
+      if (searchedFor(n, count)) fields[size - 1].values.push(SEARCH.city);
       return { components: fields };
     }),
   });
@@ -42,8 +49,8 @@ const offers = (count, components = 2) =>
 const DOCUMENTS = {
   '10 offers': offers(10),
   '10,000 offers': offers(10_000),
-  'an offer of 10 components': offers(1, 10),
-  'an offer of 1,000 components': offers(1, 1000),
+  'an offer of 5 components': offers(10, 2, 5),
+  'an offer of 2,000 components': offers(10, 2, 2000),
 };
 
 let served = DOCUMENTS['10 offers'];
@@ -64,7 +71,24 @@ const build = exportWebBuild({ EXPO_PUBLIC_FEED_URL: feedUrl }, { quiet: true })
 const site = await startStaticServer(build.dist);
 const browser = await launchChromium(executablePath);
 const context = await newPhoneContext(browser, PROFILE);
+// From the first script on: the interactions' Event Timing entries and the long tasks.
+await context.addInitScript(() => {
+  window.benchEvents = [];
+  window.benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId) window.benchEvents.push({ id: e.interactionId, duration: e.duration });
+    }
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.benchLongTasks.push({ start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+});
 const page = await context.newPage();
+const devtools = await context.newCDPSession(page);
+const slowDown = (rate) => devtools.send('Emulation.setCPUThrottlingRate', { rate });
 
 // Waits in the page for a text to show and gives the page's clock at that frame.
 const whenShown = (text) =>
@@ -82,6 +106,7 @@ const whenShown = (text) =>
 
 async function openList(document) {
   served = DOCUMENTS[document];
+  await slowDown(1);
   await page.goto(site.url);
   const firstRow = await whenShown('#1');
   const arrived = await page.evaluate((url) => {
@@ -142,6 +167,189 @@ async function searchAfterPause(document) {
   );
 }
 
+const firstRow = () => page.getByText('#1', { exact: true });
+
+/** The list of `document` at full speed, settled, then the CPU slowed down for what follows. */
+async function slowList(document) {
+  await openList(document);
+  await page.waitForTimeout(1000);
+  await slowDown(SLOWDOWN);
+}
+
+/** The slowest interaction of `act`: from the input to the next frame painted, in ms. */
+async function interaction(act) {
+  const seen = await page.evaluate(() => window.benchEvents.length);
+  await act();
+  // Event Timing reports an interaction once its frame is painted.
+  await page.waitForTimeout(1000);
+  const entries = await page.evaluate((from) => window.benchEvents.slice(from), seen);
+  if (entries.length === 0) throw new Error('the browser reported no interaction');
+  return Math.max(...entries.map((entry) => entry.duration));
+}
+
+/** The dialog of the list's first offer, opened at full speed and settled. */
+async function openedDialog(document) {
+  await openList(document);
+  await firstRow().click();
+  await page.getByRole('checkbox').first().waitFor();
+  await page.waitForTimeout(1500);
+  await slowDown(SLOWDOWN);
+}
+
+const INTERACTIONS = {
+  'tap an offer -> dialog shown': async (document) => {
+    await slowList(document);
+    return interaction(() => firstRow().click());
+  },
+  'tick a checkbox': async (document) => {
+    await openedDialog(document);
+    return interaction(() => page.getByRole('checkbox').first().click());
+  },
+  'open a drop-down': async (document) => {
+    await openedDialog(document);
+    return interaction(() => page.getByRole('combobox').first().click());
+  },
+  'type in a drop-down search': async (document) => {
+    await openedDialog(document);
+    await page.getByRole('combobox').first().click();
+    const search = page.getByRole('textbox', { name: 'Search' });
+    await search.waitFor();
+    return interaction(() => search.press('a'));
+  },
+  'open the search': async (document) => {
+    await slowList(document);
+    return interaction(() => page.getByRole('button', { name: 'Search', exact: true }).click());
+  },
+  'type in the search': async (document) => {
+    await openList(document);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.waitFor();
+    await page.waitForTimeout(1000);
+    await slowDown(SLOWDOWN);
+    return interaction(() => field.press('k'));
+  },
+  'open the drawer': async (document) => {
+    await slowList(document);
+    return interaction(() => page.getByRole('button', { name: 'Open navigation menu' }).click());
+  },
+};
+
+/** Runs `measure` on `document` `ROUNDS` times after one warm-up. */
+async function repeated(measure, document) {
+  const figures = [];
+  for (let round = 0; round <= ROUNDS; round++) {
+    const figure = await measure(document);
+    if (round > 0) figures.push(figure);
+  }
+  return figures;
+}
+
+const FLINGS = 6;
+// A fling is six quick strokes down the list, each over most of its height in 12 moves of 8 ms:
+// about 7,000 px a second. Touch input sent this way gets no momentum from the browser.
+const STROKES = 6;
+const STROKE_MOVES = 12;
+
+/**
+ * Six flings back up through 10,000 offers, from 3,000 rows down: the frames a second, the time the
+ * list showed blank space where rows were not yet drawn, and the long tasks' share of each second.
+ */
+async function flingBack() {
+  await openList('10,000 offers');
+  const scroller = await page.evaluateHandle(() =>
+    document.querySelector('[data-testid="orders-list"]'),
+  );
+  // Down by steps, as a finger would go, so that the list measures its rows on the way.
+  while (await scroller.evaluate((node) => node.scrollTop < 3000 * 78)) {
+    await scroller.evaluate((node) => (node.scrollTop += 5000));
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(1500);
+  await slowDown(SLOWDOWN);
+  await scroller.evaluate((node) => {
+    const watch = { frames: 0, blank: 0, longest: 0, running: true };
+    window.benchFling = watch;
+    const view = node.getBoundingClientRect();
+    let last = performance.now();
+    const look = (now) => {
+      if (!watch.running) return;
+      watch.frames += 1;
+      // The rows' spans on screen; any gap between them, or above the first, is blank space.
+      const spans = [...node.querySelectorAll('[role="button"]')]
+        .map((row) => row.getBoundingClientRect())
+        .filter((box) => box.height > 0 && box.bottom > view.top && box.top < view.bottom)
+        .sort((a, b) => a.top - b.top);
+      let covered = view.top;
+      let gap = false;
+      for (const box of spans) {
+        if (box.top > covered + 1) gap = true;
+        covered = Math.max(covered, box.bottom);
+      }
+      if (gap || covered < view.bottom - 1) {
+        watch.blank += now - last;
+        watch.longest = Math.max(watch.longest, now - last);
+      }
+      last = now;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const tasksFrom = await page.evaluate(() => window.benchLongTasks.length);
+  const start = await page.evaluate(() => performance.now());
+  const box = await scroller.evaluate((node) => {
+    const { x, y, width, height } = node.getBoundingClientRect();
+    return { x: x + width / 2, top: y + 20, travel: height - 40 };
+  });
+  for (let fling = 0; fling < FLINGS; fling++) {
+    const touch = (type, y) =>
+      devtools.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: box.x, y }],
+      });
+    for (let stroke = 0; stroke < STROKES; stroke++) {
+      await touch('touchStart', box.top);
+      for (let move = 1; move <= STROKE_MOVES; move++) {
+        await touch('touchMove', box.top + (box.travel * move) / STROKE_MOVES);
+        await page.waitForTimeout(8);
+      }
+      await touch('touchEnd');
+    }
+    await page.waitForTimeout(700);
+  }
+  return page.evaluate(
+    ({ from, start }) => {
+      const watch = window.benchFling;
+      watch.running = false;
+      const seconds = (performance.now() - start) / 1000;
+      const tasks = window.benchLongTasks.slice(from).reduce((sum, t) => sum + t.duration, 0);
+      return {
+        fps: watch.frames / seconds,
+        blank: watch.blank,
+        longestBlank: watch.longest,
+        longTasksPerSecond: tasks / seconds,
+      };
+    },
+    { from: tasksFrom, start },
+  );
+}
+
+/** Reading 10,000 offers at 4x: the longest task and the total blocking time to the first row. */
+async function largeDocument() {
+  served = DOCUMENTS['10,000 offers'];
+  await slowDown(SLOWDOWN);
+  await page.goto(site.url);
+  await firstRow().waitFor({ timeout: 60_000 });
+  const shownAt = await whenShown('#1');
+  return page.evaluate((until) => {
+    const tasks = window.benchLongTasks.filter((t) => t.start < until);
+    return {
+      longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    };
+  }, shownAt);
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -196,10 +404,73 @@ try {
   row('typing pause to narrowed rows, 10,000 / 10 offers', searches.smalls, searches.larges, 3);
   const dialogs = await pairs(
     openDialog,
-    'an offer of 10 components',
-    'an offer of 1,000 components',
+    'an offer of 5 components',
+    'an offer of 2,000 components',
   );
-  row('tap to dialog shown, 1,000 / 10 components', dialogs.smalls, dialogs.larges);
+  row('tap to dialog shown, 2,000 / 5 components', dialogs.smalls, dialogs.larges);
+
+  console.log(
+    `\n  At ${SLOWDOWN}x CPU, interaction to next paint (Event Timing), ratios of medians:`,
+  );
+  const opens = await pairs(
+    INTERACTIONS['tap an offer -> dialog shown'],
+    'an offer of 5 components',
+    'an offer of 2,000 components',
+  );
+  row('tap an offer, 2,000 / 5 components', opens.smalls, opens.larges, 1.5);
+  const ticks = await pairs(
+    INTERACTIONS['tick a checkbox'],
+    'an offer of 5 components',
+    'an offer of 2,000 components',
+  );
+  row('tick a checkbox, 2,000 / 5 components', ticks.smalls, ticks.larges, 1.5);
+
+  console.log(
+    `\n  At ${SLOWDOWN}x CPU, interaction to next paint, median [range] (goal 200 ms, a tick 100 ms):`,
+  );
+  const inp = (what, figures, goal) => {
+    const sorted = [...figures].sort((a, b) => a - b);
+    const verdict = median(figures) > goal ? `   OVER its ${goal} ms goal` : '';
+    console.log(
+      `  ${what.padEnd(50)} ${String(median(figures)).padStart(4)} ms [${sorted[0]}-${sorted.at(-1)}]${verdict}`,
+    );
+  };
+  inp('tap an offer of 5 components', opens.smalls, 200);
+  inp('tap an offer of 2,000 components', opens.larges, 200);
+  inp('tick a checkbox, 5 components', ticks.smalls, 100);
+  inp('tick a checkbox, 2,000 components', ticks.larges, 100);
+  for (const [what, document] of [
+    ['open a drop-down', 'an offer of 5 components'],
+    ['type in a drop-down search', 'an offer of 5 components'],
+    ['open the search', '10,000 offers'],
+    ['type in the search', '10,000 offers'],
+    ['open the drawer', '10 offers'],
+  ]) {
+    inp(`${what}, ${document}`, await repeated(INTERACTIONS[what], document), 200);
+  }
+
+  const flings = await repeated(flingBack);
+  const pick = (key) => flings.map((fling) => fling[key]);
+  const range = (key, digits = 0) => {
+    const sorted = pick(key).sort((a, b) => a - b);
+    return `${median(sorted).toFixed(digits)} [${sorted[0].toFixed(digits)}-${sorted.at(-1).toFixed(digits)}]`;
+  };
+  console.log(
+    `\n  At ${SLOWDOWN}x CPU, ${FLINGS} flings back up through 10,000 offers, median [range]:`,
+  );
+  console.log(`  ${'frames a second'.padEnd(50)} ${range('fps')}`);
+  console.log(`  ${'blank time, ms (goal 0)'.padEnd(50)} ${range('blank')}`);
+  console.log(`  ${'longest blank, ms'.padEnd(50)} ${range('longestBlank')}`);
+  console.log(
+    `  ${'long tasks, ms of each second (goal 100)'.padEnd(50)} ${range('longTasksPerSecond')}`,
+  );
+
+  const large = await repeated(largeDocument);
+  const longest = large.map((figure) => figure.longest);
+  const blocking = large.map((figure) => figure.blocking);
+  console.log(`\n  At ${SLOWDOWN}x CPU, 10,000 offers read to the first row, median:`);
+  console.log(`  ${'longest task, ms'.padEnd(50)} ${median(longest).toFixed(0)}`);
+  console.log(`  ${'total blocking time, ms'.padEnd(50)} ${median(blocking).toFixed(0)}`);
 } finally {
   await browser.close();
   await site.close();

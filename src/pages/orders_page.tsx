@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -11,7 +11,7 @@ import {
   type ViewInstance,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { ActivityIndicator, Appbar, Snackbar, Text } from 'react-native-paper';
+import { Appbar, Snackbar, Text } from 'react-native-paper';
 
 import type { Item } from '../model/orders/orders';
 import { palette, spacing } from '../theme';
@@ -28,6 +28,7 @@ import { FailureReason, FailureView } from './widgets/stateless/failure_view';
 import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
 import { SearchBar } from './widgets/stateless/search_bar';
+import { Spinner } from './widgets/stateless/spinner';
 
 const ON_WEB = Platform.OS === 'web';
 
@@ -49,6 +50,17 @@ export function OrdersPage({ title }: { title: string }) {
   // The search button makes way for the field, and takes the keyboard back when the search closes.
   const searchButton = useRef<ViewInstance>(null);
   useFocusOnReturn(!search.open, searchButton);
+  // The same element while the drawer neither opens nor closes: opening an offer does not render it.
+  const drawerContent = useMemo(
+    () => (
+      <NavDrawer
+        open={drawerOpen}
+        onClose={closeDrawer}
+        onOpenOrders={() => afterDismissals(() => navigation.push(LIST_ROUTE))}
+      />
+    ),
+    [drawerOpen, closeDrawer, navigation],
+  );
 
   return (
     <Drawer
@@ -56,13 +68,7 @@ export function OrdersPage({ title }: { title: string }) {
       onOpen={() => setDrawerOpen(true)}
       onClose={closeDrawer}
       drawerStyle={{ width: drawerWidth }}
-      renderDrawerContent={() => (
-        <NavDrawer
-          open={drawerOpen}
-          onClose={closeDrawer}
-          onOpenOrders={() => afterDismissals(() => navigation.push(LIST_ROUTE))}
-        />
-      )}
+      renderDrawerContent={() => drawerContent}
     >
       {/* The open drawer and the dialog are modal: the page beneath takes no focus meanwhile. */}
       <View style={styles.page} {...hiddenUnless(!drawerOpen && dialogItem === undefined)}>
@@ -97,11 +103,7 @@ export function OrdersPage({ title }: { title: string }) {
           ) : 'error' in state ? (
             <FailureView error={state.error} onRetry={retry} />
           ) : (
-            <ActivityIndicator
-              style={styles.centred}
-              size="large"
-              accessibilityLabel="Načítava sa"
-            />
+            <Spinner style={styles.centred} accessibilityLabel="Načítava sa" />
           )}
         </View>
         {!search.open && (
@@ -138,7 +140,8 @@ const NO_ITEMS: readonly Item[] = [];
 
 const keyOfRow = (_item: Item, index: number) => String(index);
 
-function OrdersList({
+/** Memoised: opening an offer or the drawer renders the page again, but not its list. */
+const OrdersList = memo(function OrdersList({
   items,
   shown,
   onRefresh,
@@ -206,7 +209,7 @@ function OrdersList({
       )}
     </View>
   );
-}
+});
 
 /**
  * A list that refreshes the page: the spinner goes away at once, and the rows stay until the new

@@ -3,7 +3,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { Item } from '../model/orders/orders';
 import { useDismissOnBack } from './widgets/dismiss_on_back';
 import { SEARCH_DELAY_MS, useSettled } from './widgets/settled';
-import { matchingPositions, searchIndex, searchWords } from './widgets/stateless/order_search';
+import { foldSlice, matchingPositions, searchWords } from './widgets/stateless/order_search';
+
+// The longest slice of folding at a time: a tap meanwhile waits no longer than this.
+const FOLD_SLICE_MS = 8;
+const FRAME_MS = 16;
 
 /**
  * The list's search: whether it is open, the typed text, and the positions of the offers it keeps
@@ -16,12 +20,7 @@ export function useOrdersSearch(items: readonly Item[] | undefined) {
   const [submitted, submit] = useState<string>();
   const settled = useSettled(text, SEARCH_DELAY_MS);
   const query = searchWords(text).length === 0 || submitted === text ? text : settled;
-  useEffect(() => {
-    if (!open || !items) return;
-    // Folded just after the field shows, while the user types: the first narrowing need not wait.
-    const timer = setTimeout(() => searchIndex(items));
-    return () => clearTimeout(timer);
-  }, [open, items]);
+  useIdleFold(items);
   const shown = useMemo(
     () => (open && items ? matchingPositions(items, query) : undefined),
     [open, items, query],
@@ -36,4 +35,26 @@ export function useOrdersSearch(items: readonly Item[] | undefined) {
   useDismissOnBack(open, closeSearch);
   const submitText = useCallback(() => submit(text), [text]);
   return { open, text, setText, submitText, shown, openSearch, closeSearch };
+}
+
+/** Folds the offers' texts for the search while the app is idle, from the moment they arrive. */
+function useIdleFold(items: readonly Item[] | undefined) {
+  useEffect(() => {
+    if (!items) return;
+    let cancel = whenIdle(function foldWhileIdle(timeRemaining) {
+      const end = performance.now() + Math.min(FOLD_SLICE_MS, timeRemaining());
+      if (!foldSlice(items, () => end - performance.now())) cancel = whenIdle(foldWhileIdle);
+    });
+    return () => cancel();
+  }, [items]);
+}
+
+/** Runs `work` when the app is next idle; Safari has no idle callbacks, so there after a frame. */
+function whenIdle(work: (timeRemaining: () => number) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()));
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(() => work(() => FOLD_SLICE_MS), FRAME_MS);
+  return () => clearTimeout(timer);
 }

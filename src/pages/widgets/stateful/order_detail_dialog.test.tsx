@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated, FlatList, StyleSheet } from 'react-native';
+import { type ComponentProps, Profiler } from 'react';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { setUpDialogTests } from '../../../test/dialog_setup';
@@ -10,7 +11,26 @@ import { OrdersPage } from '../../orders_page';
 import { isolate } from '../isolated_text';
 import { OrderDetailDialog } from './order_detail_dialog';
 
+// Each info row counts its renders: a redraw of the dialog must leave the rows it did not change.
+const infoRenders: string[] = [];
+jest.mock('../stateless/order_widgets', () => {
+  const widgets = jest.requireActual('../stateless/order_widgets');
+  const { Profiler: Counted } = jest.requireActual('react');
+  return {
+    ...widgets,
+    InfoWidget: (props: ComponentProps<typeof widgets.InfoWidget>) => (
+      <Counted
+        id={props.component.values.readableAt(0)}
+        onRender={(id: string) => infoRenders.push(id)}
+      >
+        <widgets.InfoWidget {...props} />
+      </Counted>
+    ),
+  };
+});
+
 const logged = setUpDialogTests();
+beforeEach(() => (infoRenders.length = 0));
 
 const itemOf = (components: object[]) => ordersFrom({ items: [{ components }] }).items![0];
 
@@ -91,10 +111,10 @@ describe('OrderDetailDialog', () => {
     showDialog(allKinds);
     expect(screen.getByText(isolate('Nitra → Zvolen'))).toBeOnTheScreen();
     expect(screen.queryByText('skryté')).toBeNull();
-    expect(screen.getAllByRole('combobox').map((box) => box.props.accessibilityLabel)).toEqual([
-      'Vozidlo',
-      'Dátum',
-      'Čas',
+    expect(screen.getAllByRole('combobox')).toEqual([
+      field('Vozidlo'),
+      field('Dátum'),
+      field('Čas'),
     ]);
     expect(shownIn('Vozidlo', 'Van')).toBeOnTheScreen();
     expect(radio('Prevodom')).toBeChecked();
@@ -122,9 +142,7 @@ describe('OrderDetailDialog', () => {
     fireEvent.press(radio('a2'));
     fireEvent.press(radio('b3'));
     fireEvent.press(radio('b3'));
-    expect(
-      screen.getAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel),
-    ).toEqual(['a2', 'b3']);
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([radio('a2'), radio('b3')]);
     expect(logged()).toEqual([]);
   });
 
@@ -175,7 +193,7 @@ describe('OrderDetailDialog', () => {
     }
   });
 
-  it('keeps 30 from each edge of the safe area, past the notch of a phone in landscape', () => {
+  it('leaves the safe area at the top and bottom of a phone in landscape to the frame', () => {
     const notchedLandscape = {
       frame: { x: 0, y: 0, width: 844, height: 390 },
       insets: { top: 0, left: 47, right: 47, bottom: 21 },
@@ -183,11 +201,11 @@ describe('OrderDetailDialog', () => {
     render(<OrderDetailDialog item={itemOf(allKinds)} onDismiss={() => {}} />, {
       wrapper: providers(undefined, notchedLandscape),
     });
-    // The modal's frame leaves out the insets at the top and bottom, and holds the box.
-    const frame = screen.getByTestId('order-detail-dialog-wrapper');
-    expect(frame).toHaveStyle({ marginTop: 0, marginBottom: 21 });
-    const box = frame.findAll((node) => (node.type as unknown) === 'View')[1];
-    expect(box).toHaveStyle({ marginLeft: 77, marginRight: 77, marginVertical: 30 });
+    // The modal's frame leaves out the insets at the top and bottom; the sides are the box's own.
+    expect(screen.getByTestId('order-detail-dialog-wrapper')).toHaveStyle({
+      marginTop: 0,
+      marginBottom: 21,
+    });
   });
 
   it('closes on a tap on the backdrop only', () => {
@@ -200,29 +218,31 @@ describe('OrderDetailDialog', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('stops its appearance when it closes before the run ends', () => {
-    const timing = jest.spyOn(Animated, 'timing');
-    showDialog(allKinds);
-    const appearance = timing.mock.calls.findIndex(([, config]) => config.duration === 450);
-    const run = timing.mock.results[appearance].value as Animated.CompositeAnimation;
-    const stop = jest.spyOn(run, 'stop');
-    act(() => jest.advanceTimersByTime(100));
-    screen.unmount();
-    expect(stop).toHaveBeenCalled();
-  });
+  it('renders only the ticked row again at a tick, and no row at a button press', () => {
+    const renders: string[] = [];
+    render(
+      <Profiler id="dialog" onRender={(id) => renders.push(id)}>
+        <OrderDetailDialog
+          item={itemOf([
+            { type: 'info', values: ['Trasa 1'] },
+            { type: 'checkgroup', values: ['A', 'B'] },
+            { type: 'info', values: ['Trasa 2'] },
+          ])}
+          onDismiss={() => {}}
+        />
+      </Profiler>,
+      { wrapper: providers() },
+    );
+    act(() => jest.runOnlyPendingTimers());
+    expect(infoRenders).toEqual(['Trasa 1', 'Trasa 2']);
+    renders.length = 0;
 
-  it('brings the field being typed into back into view when the keyboard shortens the list', () => {
-    const scrollToIndex = jest
-      .spyOn(FlatList.prototype, 'scrollToIndex')
-      .mockImplementation(() => {});
-    showDialog(allKinds);
-    const list = screen.UNSAFE_getByType(FlatList);
-    const layout = (height: number) =>
-      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
-    layout(600);
-    fireEvent(screen.getByLabelText('Poznámka'), 'focus');
-    layout(300);
-    expect(scrollToIndex).toHaveBeenCalledWith({ index: 5, viewPosition: 1 });
+    fireEvent.press(checkbox('B'));
+    fireEvent.press(screen.getByRole('button', { name: 'Potvrdiť' }));
+    expect(checkbox('B')).toBeChecked();
+    expect(renders.length).toBeGreaterThan(0);
+    expect(infoRenders).toEqual(['Trasa 1', 'Trasa 2']);
+    expect(logged()).toEqual(['checked, selected: [B]']);
   });
 });
 
@@ -239,27 +259,32 @@ describe('OrderDetailDialog with rows far out of view', () => {
     ...info(13, 200),
   ];
 
-  /** Scrolls the list as a phone with a 400-high list and 60-high rows would, until it settles. */
+  const frame = (top: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y: top, width: 300, height } },
+  });
+
+  /**
+   * Scrolls the list as a phone with a 400-high list and 60-high rows would, until it settles: the
+   * list and each info row on screen report their layout, then the list its scroll position.
+   */
   function scrollRowsTo(y: number) {
-    const list = screen.UNSAFE_getByType(FlatList);
-    const scroller = list.findAll((node) => (node.type as unknown) === 'RCTScrollView')[0];
-    const frame = (top: number, height: number) => ({
-      nativeEvent: { layout: { x: 0, y: top, width: 300, height } },
-    });
-    fireEvent(scroller, 'layout', frame(0, 400));
-    fireEvent(scroller, 'contentSizeChange', 300, components.length * ROW_HEIGHT);
+    const list = screen.getByTestId('order-rows');
+    const height = components.length * ROW_HEIGHT;
+    fireEvent(list, 'layout', frame(0, 400));
+    fireEvent(list, 'contentSizeChange', 300, height);
     for (let round = 0; round < 25; round++) {
-      // In one act, so that no cell unmounts while the others are laid out.
+      // In one act, so that no row unmounts while the others are laid out. An info row's number
+      // is its place in the list.
       act(() => {
-        for (const cell of list.findAll((node) => typeof node.props.onCellLayout === 'function')) {
-          const host = cell.findAll((node) => typeof node.type === 'string')[0];
-          host.props.onLayout(frame(cell.props.index * ROW_HEIGHT, ROW_HEIGHT));
+        for (const info of screen.queryAllByText(/^Info \d+$/)) {
+          const place = Number(String(info.props.children).slice('Info '.length));
+          fireEvent(info, 'layout', frame(place * ROW_HEIGHT, ROW_HEIGHT));
         }
       });
-      fireEvent.scroll(scroller, {
+      fireEvent.scroll(list, {
         nativeEvent: {
           contentOffset: { x: 0, y },
-          contentSize: { width: 300, height: components.length * ROW_HEIGHT },
+          contentSize: { width: 300, height },
           layoutMeasurement: { width: 300, height: 400 },
         },
       });

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   FlatList,
   KeyboardAvoidingView,
   type LayoutChangeEvent,
+  type ListRenderItemInfo,
   type StyleProp,
   StyleSheet,
   View,
@@ -27,14 +28,14 @@ import { CommunityIcon } from '../../../ui/icons';
 import { closeLayerOnEscape, useDismissOnBack } from '../dismiss_on_back';
 import { useFocusWhileOpen } from '../focus_while_open';
 import { isolate, listForm } from '../isolated_text';
-import { RowSlotContext, useRowState } from '../row_state';
+import { type RowSlot, RowSlotContext, useRowState } from '../row_state';
 import { valueTexts } from '../stateless/drop_down';
 import { FadingRow } from '../stateless/edge_fade';
 import { HitArea, MIN_TOUCH } from '../stateless/hit_area';
 import { DropDownWidget, InfoWidget } from '../stateless/order_widgets';
+import { BOX_MARGIN, boxSideMargins, rowToReveal } from './order_detail_layout';
 
 const TITLE = 'Akceptovanie ponuky';
-const BOX_MARGIN = 30;
 const APPEARANCE_MS = 450;
 
 interface OrderDetailDialogProps {
@@ -43,32 +44,22 @@ interface OrderDetailDialogProps {
   onDismiss: () => void;
 }
 
-/** The acceptance form of one offer: one row per component, and two buttons that only redraw. */
+/**
+ * The acceptance form of one offer: one row per component, and two buttons that only redraw. A
+ * redraw renders the box again, not its rows: each row renders again only when its own input does.
+ */
 export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
   const { scale, appearing } = useAppearance();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const { top, left, right } = useSafeAreaInsets();
-  const rows = useRef<FlatList<Component>>(null);
-  const typingRow = useRef<number | undefined>(undefined);
-  const rowsHeight = useRef(0);
-  const [rowInput] = useState(() => new Map<number, unknown>());
   useDismissOnBack(true, onDismiss);
   const box = useRef<ViewInstance>(null);
   useFocusWhileOpen(true, box);
 
-  const onChecked = (labels: readonly string[]) => {
+  const onChecked = useCallback((labels: readonly string[]) => {
     console.log(`checked, selected: ${textForm(labels)}`);
     redraw();
-  };
-
-  // The keyboard shortens the list: bring the field being typed into back into view above it.
-  const onRowsLayout = (event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    if (height < rowsHeight.current && typingRow.current !== undefined) {
-      rows.current?.scrollToIndex({ index: typingRow.current, viewPosition: 1 });
-    }
-    rowsHeight.current = height;
-  };
+  }, []);
 
   return (
     <Portal>
@@ -76,16 +67,7 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
         visible
         onDismiss={onDismiss}
         testID="order-detail-dialog"
-        // Paper's modal already keeps the box within the safe area's top and bottom; its sides are
-        // ours to keep, past a notch in landscape too.
-        style={[
-          styles.box,
-          {
-            marginLeft: left + BOX_MARGIN,
-            marginRight: right + BOX_MARGIN,
-            transform: [{ scale }],
-          },
-        ]}
+        style={[styles.box, boxSideMargins({ left, right }), { transform: [{ scale }] }]}
       >
         <View
           ref={box}
@@ -104,28 +86,8 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
             <Text role="heading" style={styles.title}>
               {TITLE}
             </Text>
-            <FlatList
-              ref={rows}
-              style={styles.rows}
-              data={item.components ?? []}
-              keyExtractor={keyOfRow}
-              keyboardShouldPersistTaps="handled"
-              onLayout={onRowsLayout}
-              ItemSeparatorComponent={RowGap}
-              renderItem={({ item: component, index }) => (
-                <RowSlotContext.Provider value={{ store: rowInput, index }}>
-                  <DialogRow
-                    component={component}
-                    onChecked={onChecked}
-                    onTyping={(typing) => (typingRow.current = typing ? index : undefined)}
-                  />
-                </RowSlotContext.Provider>
-              )}
-            />
-            <View style={styles.buttons}>
-              <DialogButton label="Potvrdiť" space={styles.confirm} onPress={redraw} />
-              <DialogButton label="Zrušiť" space={styles.cancel} onPress={redraw} />
-            </View>
+            <DialogRows components={item.components ?? NO_COMPONENTS} onChecked={onChecked} />
+            <DialogButtons onPress={redraw} />
           </KeyboardAvoidingView>
           {appearing && <TouchShield />}
         </View>
@@ -133,6 +95,73 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
     </Portal>
   );
 }
+
+const NO_COMPONENTS: readonly Component[] = [];
+
+/** The rows of the form. It keeps what was entered in each row, and the row being typed into. */
+const DialogRows = memo(function DialogRows({
+  components,
+  onChecked,
+}: {
+  components: readonly Component[];
+  onChecked: (labels: readonly string[]) => void;
+}) {
+  const rows = useRef<FlatList<Component>>(null);
+  const typingRow = useRef<number | undefined>(undefined);
+  const rowsHeight = useRef(0);
+  const [rowInput] = useState(() => new Map<number, unknown>());
+
+  const onTyping = useCallback((index: number, typing: boolean) => {
+    if (typing) typingRow.current = index;
+    else if (typingRow.current === index) typingRow.current = undefined;
+  }, []);
+
+  const onRowsLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    const reveal = rowToReveal(rowsHeight.current, height, typingRow.current);
+    if (reveal !== undefined) rows.current?.scrollToIndex({ index: reveal, viewPosition: 1 });
+    rowsHeight.current = height;
+  }, []);
+
+  const renderRow = useCallback(
+    ({ item: component, index }: ListRenderItemInfo<Component>) => (
+      <DialogRow
+        component={component}
+        index={index}
+        store={rowInput}
+        onChecked={onChecked}
+        onTyping={onTyping}
+      />
+    ),
+    [rowInput, onChecked, onTyping],
+  );
+
+  return (
+    <FlatList
+      ref={rows}
+      testID="order-rows"
+      style={styles.rows}
+      data={components}
+      keyExtractor={keyOfRow}
+      keyboardShouldPersistTaps="handled"
+      onLayout={onRowsLayout}
+      ItemSeparatorComponent={RowGap}
+      renderItem={renderRow}
+      // Two screens of rows either side of the shown ones, not ten: every mounted row weighs on the
+      // style and layout work of each tap, and rows mount again as fast as a finger scrolls.
+      windowSize={5}
+    />
+  );
+});
+
+const DialogButtons = memo(function DialogButtons({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.buttons}>
+      <DialogButton label="Potvrdiť" space={styles.confirm} onPress={onPress} />
+      <DialogButton label="Zrušiť" space={styles.cancel} onPress={onPress} />
+    </View>
+  );
+});
 
 /**
  * The dialog's scale as it appears, and whether it is still appearing. Nothing re-renders while it
@@ -213,11 +242,37 @@ function kindOf(component: Component): ComponentType | undefined {
 
 interface DialogRowProps {
   component: Component;
+  index: number;
+  store: RowSlot['store'];
   onChecked: (labels: readonly string[]) => void;
-  onTyping: (typing: boolean) => void;
+  onTyping: (index: number, typing: boolean) => void;
 }
 
-function DialogRow({ component, onChecked, onTyping }: DialogRowProps) {
+const DialogRow = memo(function DialogRow({
+  component,
+  index,
+  store,
+  onChecked,
+  onTyping,
+}: DialogRowProps) {
+  const slot = useMemo(() => ({ store, index }), [store, index]);
+  const onRowTyping = useCallback((typing: boolean) => onTyping(index, typing), [onTyping, index]);
+  return (
+    <RowSlotContext.Provider value={slot}>
+      <RowOfKind component={component} onChecked={onChecked} onTyping={onRowTyping} />
+    </RowSlotContext.Provider>
+  );
+});
+
+function RowOfKind({
+  component,
+  onChecked,
+  onTyping,
+}: {
+  component: Component;
+  onChecked: (labels: readonly string[]) => void;
+  onTyping: (typing: boolean) => void;
+}) {
   switch (kindOf(component)) {
     case ComponentType.info:
       return <InfoWidget component={component} />;
@@ -276,8 +331,9 @@ function RadiogroupWidget({ component }: { component: Component }) {
           key={index}
           role="radio"
           label={label}
+          position={index}
           checked={index === selected}
-          onPress={() => setSelected(index)}
+          onPress={setSelected}
         />
       ))}
     </View>
@@ -294,13 +350,16 @@ function CheckboxgroupWidget({
   const labels = useMemo(() => valueTexts(component.values), [component]);
   // Positions of the ticked boxes, in the order they were ticked.
   const [ticked, setTicked] = useRowState<readonly number[]>([]);
-  const toggle = (index: number) => {
-    const next = ticked.includes(index)
-      ? ticked.filter((other) => other !== index)
-      : [...ticked, index];
-    setTicked(next);
-    onChecked(next.map((position) => labels[position]));
-  };
+  const toggle = useCallback(
+    (index: number) => {
+      const next = ticked.includes(index)
+        ? ticked.filter((other) => other !== index)
+        : [...ticked, index];
+      setTicked(next);
+      onChecked(next.map((position) => labels[position]));
+    },
+    [ticked, setTicked, onChecked, labels],
+  );
   return (
     // The row's touch ring reaches past the line: the scroller is that much taller, so as not to clip it.
     <FadingRow style={styles.checkRow} contentContainerStyle={styles.checkGroup}>
@@ -309,8 +368,9 @@ function CheckboxgroupWidget({
           key={index}
           role="checkbox"
           label={label}
+          position={index}
           checked={ticked.includes(index)}
-          onPress={() => toggle(index)}
+          onPress={toggle}
         />
       ))}
     </FadingRow>
@@ -327,23 +387,26 @@ const CHOICE_ICONS = {
 } as const;
 
 /** A radio option or checkbox: its mark, then its label; the whole of it takes the tap. */
-function Choice({
+const Choice = memo(function Choice({
   role,
   label,
+  position,
   checked,
   onPress,
 }: {
   role: 'radio' | 'checkbox';
   label: string;
+  /** The choice's place in its group, given back to `onPress`. */
+  position: number;
   checked: boolean;
-  onPress: () => void;
+  onPress: (position: number) => void;
 }) {
   return (
     <TouchableRipple
       role={role}
       aria-checked={checked}
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={() => onPress(position)}
       style={[styles.choice, role === 'radio' && styles.radio]}
     >
       <View style={styles.choiceLine}>
@@ -357,7 +420,7 @@ function Choice({
       </View>
     </TouchableRipple>
   );
-}
+});
 
 /** A component of no known kind: its title and values as text. */
 function PlainRow({ component }: { component: Component }) {

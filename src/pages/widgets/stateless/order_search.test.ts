@@ -1,5 +1,5 @@
 import { ordersFrom } from '../../../test/fixtures';
-import { foldText, matchingPositions, searchIndex } from './order_search';
+import { foldSlice, foldText, matchingPositions, searchIndex } from './order_search';
 
 // Four offers; the row of each shows its second component, but every component's texts count.
 const items = ordersFrom({
@@ -57,6 +57,32 @@ describe('matchingPositions', () => {
     expect(fold).toHaveBeenCalledTimes(first + 2);
     expect(searchIndex(items)).toBe(searchIndex(items));
     fold.mockRestore();
+  });
+});
+
+describe('foldSlice', () => {
+  const offers = () =>
+    ordersFrom({
+      items: Array.from({ length: 100 }, (_, n) => ({
+        components: [{ type: 'info', values: [n === 99 ? 'Košice' : `Trasa ${n}`] }],
+      })),
+    }).items!;
+  const many = offers();
+
+  it('folds only while there is time, and a search meanwhile sees every offer', () => {
+    expect(foldSlice(many, () => 0)).toBe(false);
+    let looks = 2;
+    expect(foldSlice(many, () => looks--)).toBe(false);
+    expect(matchingPositions(many, 'kosice')).toEqual([99]);
+    expect(foldSlice(many, () => 0)).toBe(true);
+  });
+
+  it('folds in slices the same index as in one go', () => {
+    const sliced = offers();
+    let looks = 0;
+    while (!foldSlice(sliced, () => (looks++ % 2 === 0 ? 1 : 0)));
+    expect(looks).toBeGreaterThan(4);
+    expect(searchIndex(sliced)).toEqual(searchIndex(offers()));
   });
 });
 

@@ -40,16 +40,40 @@ function offerText(item: Item): string {
 }
 
 // One index per offer list: a document's texts are folded once, however often the query changes.
-const indexes = new WeakMap<readonly Item[], readonly string[]>();
+// An index being folded in slices holds the offers folded so far.
+const indexes = new WeakMap<readonly Item[], string[]>();
 
-/** The folded text of each offer, at the offer's position. */
-export function searchIndex(items: readonly Item[]): readonly string[] {
+function foldedSoFar(items: readonly Item[]): string[] {
   let index = indexes.get(items);
   if (index === undefined) {
-    index = items.map(offerText);
+    index = [];
     indexes.set(items, index);
   }
   return index;
+}
+
+/** The folded text of each offer, at the offer's position. */
+export function searchIndex(items: readonly Item[]): readonly string[] {
+  const index = foldedSoFar(items);
+  while (index.length < items.length) index.push(offerText(items[index.length]));
+  return index;
+}
+
+// Offers folded between two looks at the clock.
+const SLICE_STEP = 32;
+
+/**
+ * Folds the next offers of `items` into their index while `timeLeft()` (in ms) is positive, and
+ * says whether the whole index is folded. A long document is folded in slices while the app is
+ * idle, so that neither opening the search nor its first narrowing waits for it.
+ */
+export function foldSlice(items: readonly Item[], timeLeft: () => number): boolean {
+  const index = foldedSoFar(items);
+  while (index.length < items.length && timeLeft() > 0) {
+    const end = Math.min(items.length, index.length + SLICE_STEP);
+    while (index.length < end) index.push(offerText(items[index.length]));
+  }
+  return index.length === items.length;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -30,7 +30,7 @@ const HINT = 'vyber polozku';
 const LISTBOX = 'listbox' as Role;
 
 /** The first value of an `info` component on a blue band. */
-export function InfoWidget({ component }: { component: Component }) {
+export const InfoWidget = memo(function InfoWidget({ component }: { component: Component }) {
   const text = component.values.length > 0 ? component.values.readableAt(0) : '';
   return (
     <View style={styles.band}>
@@ -45,7 +45,7 @@ export function InfoWidget({ component }: { component: Component }) {
       </View>
     </View>
   );
-}
+});
 
 interface DropDownWidgetProps {
   component: Component;
@@ -53,7 +53,10 @@ interface DropDownWidgetProps {
 }
 
 /** A drop-down choice over the component's values; each choice writes the entry's text to the console. */
-export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps) {
+export const DropDownWidget = memo(function DropDownWidget({
+  component,
+  showSearchBox,
+}: DropDownWidgetProps) {
   const entries = useMemo(() => valueTexts(component.values), [component]);
   const [chosen, setChosen] = useRowState<number | undefined>(entries.length > 0 ? 0 : undefined);
   // The field's place on screen while the pop-up is open.
@@ -116,7 +119,7 @@ export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps
       )}
     </>
   );
-}
+});
 
 interface DropDownPopupProps {
   id: string;
