@@ -1,14 +1,12 @@
 // Mutation testing, one Stryker pass per Jest project, then each module's score.
 // Usage: npm run mutate [-- node | app] [--report]
 // Each pass keeps an incremental file in reports/mutation/, so a later run tests only the mutants
-// whose code or covering tests changed. A surviving mutant that the config lists as equivalent by
-// its replacement counts as equivalent here, where Stryker itself still reports it as surviving.
+// whose code or covering tests changed. Equivalent mutants are disabled beside their code, with
+// their reasons, and Stryker reports them as ignored.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { equivalentMutants } from '../stryker.config.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // --report prints the table of the last runs without running Stryker again.
@@ -29,26 +27,6 @@ for (const pass of reportOnly ? [] : passes) {
   }
 }
 
-const spaced = (code) => code.replace(/\s+/g, ' ').trim();
-
-/** The source that a mutant replaces; Stryker's lines and columns count from 1. */
-function replacedSource(lines, { start, end }) {
-  if (start.line === end.line) return lines[start.line - 1].slice(start.column - 1, end.column - 1);
-  const middle = lines.slice(start.line, end.line - 1);
-  const first = lines[start.line - 1].slice(start.column - 1);
-  return [first, ...middle, lines[end.line - 1].slice(0, end.column - 1)].join('\n');
-}
-
-function listedAsEquivalent(file, lines, mutant) {
-  return equivalentMutants.some(
-    (entry) =>
-      entry.mutants?.includes(spaced(mutant.replacement)) &&
-      file.endsWith(entry.file) &&
-      spaced(replacedSource(lines, mutant.location)) === spaced(entry.code) &&
-      (!entry.line || lines[mutant.location.start.line - 1].includes(entry.line)),
-  );
-}
-
 const DETECTED = new Set(['Killed', 'Timeout']);
 const UNDETECTED = new Set(['Survived', 'NoCoverage']);
 /** A pass's last report; --report before any run stops with one line instead of a stack. */
@@ -66,15 +44,11 @@ function lastReport(pass) {
 const rows = [];
 for (const pass of passes) {
   const report = lastReport(pass);
-  for (const [file, { source, mutants }] of Object.entries(report.files)) {
-    const lines = source.split('\n');
-    const listed = mutants.filter(
-      (mutant) => UNDETECTED.has(mutant.status) && listedAsEquivalent(file, lines, mutant),
-    );
+  for (const [file, { mutants }] of Object.entries(report.files)) {
     const count = (statuses) => mutants.filter((mutant) => statuses.has(mutant.status)).length;
     const detected = count(DETECTED);
-    const undetected = count(UNDETECTED) - listed.length;
-    const equivalent = count(new Set(['Ignored'])) + listed.length;
+    const undetected = count(UNDETECTED);
+    const equivalent = count(new Set(['Ignored']));
     const score = detected + undetected ? (100 * detected) / (detected + undetected) : NaN;
     rows.push({ file, detected, undetected, equivalent, score });
   }

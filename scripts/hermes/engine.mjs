@@ -53,7 +53,11 @@ export function findHermes() {
   return { vm: join(STAND_IN, 'hermes'), why: 'hermes-engine-cli 0.12 (a stand-in)', v1: false };
 }
 
-const HERMESC = join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
+// HERMESC names another compiler, for a VM newer than the one the installed React Native pins
+// (each line of Hermes reads only its own bytecode version).
+const HERMESC =
+  process.env.HERMESC ??
+  join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
 
 // The app's own modules go through the Babel preset that Metro runs for a release build on
 // Hermes, so that what runs here is what the phones run: esbuild's TypeScript output, for one,
@@ -130,10 +134,22 @@ export async function buildForHermes(entry, dir, { globals = {}, v1 = true } = {
 
 /** Runs a bytecode file in `vm` and gives the last line it printed, parsed as JSON. */
 export function runInHermes(vm, bytecode) {
-  const printed = execFileSync(vm, ['-gc-max-heap=2G', bytecode], {
-    encoding: 'utf8',
-    maxBuffer: 256 * 1024 * 1024,
-  });
+  let printed;
+  try {
+    printed = execFileSync(vm, ['-gc-max-heap=2G', bytecode], {
+      encoding: 'utf8',
+      maxBuffer: 256 * 1024 * 1024,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+  } catch (error) {
+    if (/bytecode version/i.test(String(error.stderr))) {
+      throw new Error(
+        `${vm} cannot read what ${HERMESC} wrote (${String(error.stderr).trim()}): set HERMESC to` +
+          " the hermesc of that VM's Hermes line (npm package hermes-compiler of the same version).",
+      );
+    }
+    throw error;
+  }
   const result = JSON.parse(printed.trim().split('\n').pop());
   if (result.error) throw new Error(`under Hermes: ${result.error}`);
   return result;

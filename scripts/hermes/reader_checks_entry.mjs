@@ -4,6 +4,9 @@ import { runTests } from './jest_shim.mjs';
 
 import '../../src/model/json/json_reader.node.test.ts';
 import '../../src/model/json/json_reader.property.node.test.ts';
+import '../../src/model/json/native_proofs.node.test.ts';
+import '../../src/model/json/native_reader.node.test.ts';
+import '../../src/model/json/native_walk.node.test.ts';
 import '../../src/model/json/text_form.node.test.ts';
 import '../../src/model/orders/orders.node.test.ts';
 import { JsonSyntaxError, readJson } from '../../src/model/json/json_reader';

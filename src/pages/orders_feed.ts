@@ -39,10 +39,12 @@ export function feedReducer(state: FeedState, event: FeedEvent): FeedState {
 export function useOrdersFeed(apiService: OrdersSource) {
   const [state, dispatch] = useReducer(feedReducer, {});
   const latestFetch = useRef(0);
+  // Stryker disable next-line BooleanLiteral: the effect marks the page mounted before its first fetch; nothing reads the flag sooner
   const mounted = useRef(true);
 
   const getOrders = useCallback(async () => {
     console.log('getOrders');
+    // Stryker disable next-line UpdateOperator: counting fetches down gives each one its own ticket too; only equality is compared
     const ticket = ++latestFetch.current;
     const current = () => mounted.current && ticket === latestFetch.current;
     try {
@@ -73,6 +75,7 @@ export function useOrdersFeed(apiService: OrdersSource) {
     void getOrders();
   }, [getOrders]);
 
+  // Stryker disable next-line ArrayDeclaration: any list of constants keeps the callback the same across renders
   const dismissRefreshError = useCallback(() => dispatch({ type: 'refreshErrorDismissed' }), []);
 
   return { state, onRefreshOrders, retry, dismissRefreshError };

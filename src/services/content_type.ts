@@ -20,6 +20,7 @@ function charsetParameter(contentType: string): string | null {
       value = '';
       i++;
       while (i < length && contentType[i] !== '"') {
+        // Stryker disable next-line ArithmeticOperator,EqualityOperator: a backslash that ends the header leaves a label that names no charset, whatever follows it
         if (contentType[i] === '\\' && i + 1 < length) i++;
         value += contentType[i++];
       }

@@ -25,6 +25,7 @@ export function runningPlatform(): RunningPlatform {
     case 'macos':
       return Platform.OS;
     case 'web':
+      // Stryker disable next-line StringLiteral: without a user agent any text that names no system gives "other", as the empty one does
       return platformFromUserAgent(globalThis.navigator?.userAgent ?? '');
     default:
       return 'other';

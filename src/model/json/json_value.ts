@@ -21,9 +21,10 @@ export type DecodedJson =
 
 /** Whether `value` is a plain object, as JSON.parse makes them. */
 export function isJsonRecord(value: unknown): value is JsonRecord {
-  return (
-    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
-  );
+  if (value === null) return false;
+  // Stryker disable next-line ConditionalExpression: the prototype of every other decoded value is its wrapper's, not Object's
+  if (typeof value !== 'object') return false;
+  return Object.getPrototypeOf(value) === Object.prototype;
 }
 
 /** The value in Maps; arrays are converted in place. */

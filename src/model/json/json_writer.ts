@@ -1,3 +1,4 @@
+import { appendElements, appendEntries } from './container_form';
 import { realToString, type JsonValue } from './json_value';
 
 /** Encodes a decoded value as compact JSON; a real keeps a fraction or exponent, so it reads back as a real. */
@@ -18,20 +19,8 @@ function appendJson(out: string, value: JsonValue): string {
       return out + (value ? 'true' : 'false');
   }
   if (value === null) return out + 'null';
-  if (Array.isArray(value)) {
-    out += '[';
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out += ',';
-      out = appendJson(out, value[i]);
-    }
-    return out + ']';
-  }
-  out += '{';
-  let first = true;
-  for (const [key, entry] of value) {
-    if (!first) out += ',';
-    first = false;
-    out = appendJson(out + JSON.stringify(key) + ':', entry);
-  }
-  return out + '}';
+  if (Array.isArray(value)) return appendElements(out, value, ',', appendJson);
+  return appendEntries(out, value, ',', appendKey, appendJson);
 }
+
+const appendKey = (out: string, key: string) => out + JSON.stringify(key) + ':';

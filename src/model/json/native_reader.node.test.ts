@@ -1,47 +1,47 @@
-import { MAX_NESTING_DEPTH, readJsonExactly } from './exact_reader';
-import * as v8Ordered from './native_reader';
+import { enginePolicy, LAX_NUMBERS, type EnginePolicy } from './engine_policy';
+import { readJsonExactly } from './exact_reader';
+import { readNatively } from './native_reader';
+import { MAX_NESTING_DEPTH } from './reading_rules';
 import { textForm } from './text_form';
 import { jsonShape } from '../../test/json_shape';
 
-// Node's JSON.parse is strict, so an engine that takes lax numbers is played by a parser that
-// gives the tree such an engine gives; the Hermes run meets the real one.
-const laxEngine = (tree: string) => ({ parse: () => JSON.parse(tree), laxNumbers: true });
-
-type NativeReader = typeof v8Ordered;
-
-/** The module as it loads with `globals` in place, such as the ones an engine of its own has. */
-function loadedWith(globals: object): NativeReader {
-  const saved = Object.getOwnPropertyDescriptors(globalThis);
-  Object.assign(globalThis, globals);
+function parses(text: string): boolean {
   try {
-    let loaded: NativeReader | undefined;
-    jest.isolateModules(() => {
-      loaded = require('./native_reader');
-    });
-    return loaded!;
-  } finally {
-    for (const name of Object.keys(globals)) {
-      if (name in saved) Object.defineProperty(globalThis, name, saved[name]);
-      else delete (globalThis as Record<string, unknown>)[name];
-    }
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
   }
 }
 
-it('takes an engine whose JSON.parse reads "[1.]" for one with lax numbers', () => {
-  const parse = JSON.parse;
-  const lax = { JSON: { ...JSON, parse: (text: string) => (text === '[1.]' ? [1] : parse(text)) } };
-  expect(loadedWith(lax).ENGINE_PARSER.laxNumbers).toBe(true);
-});
+/** This engine's parser under each engine's choices of proof order and join strategy. */
+const here = enginePolicy(globalThis);
+const policies: [string, EnginePolicy][] = [
+  ['V8', { ...enginePolicy({ JSON }), parse: here.parse, laxNumbers: here.laxNumbers }],
+  [
+    'Hermes',
+    {
+      ...enginePolicy({ JSON, HermesInternal: {} }),
+      parse: here.parse,
+      laxNumbers: here.laxNumbers,
+    },
+  ],
+];
 
 // Hermes runs the native comparison before the pass over the number tokens, V8 the other way
 // round; both orders must serve the same documents the same way.
-describe.each<[string, NativeReader]>([
-  ['V8', v8Ordered],
-  ['Hermes', loadedWith({ HermesInternal: {} })],
-])('with the proofs in the order %s runs them', (_, { ENGINE_PARSER, readNatively }) => {
+describe.each(policies)('with the choices %s makes', (_, policy) => {
+  // Node's JSON.parse is strict, so an engine that takes lax numbers is played by a parser that
+  // gives the tree such an engine gives; the Hermes run meets the real one.
+  const laxEngine = (tree: string) => ({
+    ...policy,
+    parse: () => JSON.parse(tree),
+    laxNumbers: true,
+  });
+
   /** The fast path's reading of `text`, checked against the exact reader where it serves. */
-  function servedAsExactly(text: string, parser?: Parameters<typeof readNatively>[1]): boolean {
-    const reading = readNatively(text, parser);
+  function servedAsExactly(text: string, engine = policy): boolean {
+    const reading = readNatively(text, engine);
     if (reading === null) return false;
     const exact = readJsonExactly(text);
     expect(jsonShape(reading.value)).toEqual(jsonShape(exact));
@@ -70,7 +70,7 @@ describe.each<[string, NativeReader]>([
       ['a lax real without integer part', '{"1": -.5}', '{"1": -0.5}'],
       ['a lax real with a leading zero', '[-01.5]', '[-1.5]'],
     ])('leaves %s to the exact reader', (_, text, tree) => {
-      expect(readNatively(text, laxEngine(tree))).toBeNull();
+      expect(readNatively(text, laxEngine(tree))).toBe(null);
     });
 
     it.each([
@@ -83,6 +83,7 @@ describe.each<[string, NativeReader]>([
       ['whole numbers spelled otherwise', '[1.0, 2, -0, 1e2, 9007199254740993]'],
       ['a repeated key without numbers', '{"a": "x", "a": "y"}'],
       ['reals only', '[1.5, -2.5e-7, {"a": 0.5}]'],
+      ['reals without a dot or a dash', `[1e400, 5E300, ${'7'.repeat(400)}]`],
       ['escaped dots and dashes in texts', '{"a": "\\u002e-\\u002D", "b": "\\u002E"}'],
       ['a dash at the top', '"-"'],
       ['digit-led keys as the engine writes them', '{"1":0.5,"a":[-1]}'],
@@ -95,13 +96,12 @@ describe.each<[string, NativeReader]>([
 
   describe('the fast path on a strict engine', () => {
     it('knows whether the engine takes numbers that JSON does not allow', () => {
-      let takesLaxNumbers = true;
-      try {
-        JSON.parse('{"a": -.5}');
-      } catch {
-        takesLaxNumbers = false;
-      }
-      expect(ENGINE_PARSER.laxNumbers).toBe(takesLaxNumbers);
+      expect(policy.laxNumbers).toBe(LAX_NUMBERS.some(parses));
+    });
+
+    it('serves nesting at the limit where the engine reads it, and none deeper', () => {
+      expect(servedAsExactly(nested(MAX_NESTING_DEPTH))).toBe(parses(nested(MAX_NESTING_DEPTH)));
+      expect(servedAsExactly(nested(MAX_NESTING_DEPTH + 1))).toBe(false);
     });
 
     it.each<[string, string, boolean]>([
@@ -118,6 +118,7 @@ describe.each<[string, NativeReader]>([
       ],
       ['whole numbers as spelled', '{"a": [1, -2, 0], "b": 1e2}', true],
       ['whole numbers written as reals', '{"a": [1.0, -0, 2], "b": "x:y"}', true],
+      ['a whole number written as a real before a real', '[1.0, 0.5]', true],
       ['an integer past doubles', '[9007199254740993, 1e15, 1000000000000000]', true],
       ['1e21 and beyond', '[1e21, 100000000000000000000]', true],
       ['a repeated key beside whole numbers', '{"a": "x", "a": 100000000000000000000}', true],
@@ -133,6 +134,9 @@ describe.each<[string, NativeReader]>([
       ],
       ['a key led by 9 out of the engine order', '{"b": "x", "9": "y"}', false],
       ['a key led by 0 out of the engine order', '{"b": "x", "0": "y"}', false],
+      ['a key of two digits led by 9 out of the engine order', '{"b": "x", "91": "y"}', false],
+      ['a key of digits led by 9 out of the engine order', '{"b": "x", "9000": "y"}', false],
+      ['a key of two digits led by 1 out of the engine order', '{"b": "x", "10": "y"}', false],
       ['digit-led keys as the engine writes them', '{"1":5,"b":[2,"x"]}', true],
       ['digit-led keys indented', '{\n  "1": 5,\n  "b": [\n    2\n  ]\n}', true],
       ['digit-led keys indented with tabs', '{\n\t"1": "x"\n}', true],
@@ -147,8 +151,6 @@ describe.each<[string, NativeReader]>([
       ['digit-led keys indented unevenly', '{\n  "1": 5,\n   "b": 2\n}', false],
       ['digit-led keys after a carriage return', '{\r\n  "1": 5\r\n}', false],
       ['digit-led keys with a number spelled otherwise', '{"1":1.0}', false],
-      ['nesting at the limit', nested(MAX_NESTING_DEPTH), true],
-      ['nesting past the limit', nested(MAX_NESTING_DEPTH + 1), false],
       [
         'objects nested past the limit',
         `${'{"a":'.repeat(MAX_NESTING_DEPTH + 1)}1${'}'.repeat(MAX_NESTING_DEPTH + 1)}`,
@@ -168,10 +170,10 @@ describe.each<[string, NativeReader]>([
           },
         },
       };
-      expect(readNatively('{"1": {}}', { parse: () => tree, laxNumbers: false })).toBeNull();
+      expect(readNatively('{"1": {}}', { ...policy, parse: () => tree })).toBe(null);
     });
 
-    // From 16 entries on, a container's form is joined from its entries' forms.
+    // On V8, from 16 entries on a container's form is joined from its entries' forms.
     it.each<[string, (i: number) => string, string, string, boolean]>([
       ['a long list', (i) => [`"${i}"`, `${i}.5`, `[${i}]`][i % 3], '[', ']', true],
       ['a long object', (i) => `"k${i}": ${i % 2 ? `"${i}"` : `{"n": ${i}.5}`}`, '{', '}', true],

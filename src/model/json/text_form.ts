@@ -1,3 +1,4 @@
+import { appendElements, appendEntries } from './container_form';
 import { isJsonRecord, realToString } from './json_value';
 
 /**
@@ -21,25 +22,8 @@ function appendTextForm(out: string, value: unknown): string {
       return out + String(value);
   }
   if (value === null) return out + 'null';
-  if (Array.isArray(value)) {
-    out += '[';
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out += ', ';
-      out = appendTextForm(out, value[i]);
-    }
-    return out + ']';
-  }
-  if (value instanceof Map) {
-    out += '{';
-    let first = true;
-    // forEach hands over key and value without an entry array per entry.
-    value.forEach((entry: unknown, key: unknown) => {
-      if (!first) out += ', ';
-      first = false;
-      out = appendTextForm(appendTextForm(out, key) + ': ', entry);
-    });
-    return out + '}';
-  }
+  if (Array.isArray(value)) return appendElements(out, value, ', ', appendTextForm);
+  if (value instanceof Map) return appendEntries(out, value, ', ', appendKey, appendTextForm);
   if (isJsonRecord(value)) {
     out += '{';
     const keys = Object.keys(value);
@@ -49,18 +33,11 @@ function appendTextForm(out: string, value: unknown): string {
     }
     return out + '}';
   }
-  if (isIterable(value)) {
-    out += '[';
-    let first = true;
-    for (const element of value) {
-      if (!first) out += ', ';
-      first = false;
-      out = appendTextForm(out, element);
-    }
-    return out + ']';
-  }
+  if (isIterable(value)) return appendElements(out, [...value], ', ', appendTextForm);
   return out + String(value);
 }
+
+const appendKey = (out: string, key: unknown) => appendTextForm(out, key) + ': ';
 
 function isIterable(value: unknown): value is Iterable<unknown> {
   return typeof (value as { [Symbol.iterator]?: unknown })[Symbol.iterator] === 'function';

@@ -22,6 +22,7 @@ export function useRowState<T>(initial: T): [T, (next: T) => void] {
       slot?.store.set(slot.index, next);
       setValue(next);
     },
+    // Stryker disable next-line ArrayDeclaration: a mounted row keeps its index and the dialog its store, so the first slot's are the same
     [slot],
   );
   return [value, set];
