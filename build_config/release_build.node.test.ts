@@ -91,12 +91,17 @@ describe('what a release build asks for', () => {
   });
 
   it.each([
-    ['UISupportedInterfaceOrientations', ['Portrait', 'LandscapeLeft', 'LandscapeRight']],
     [
+      'iPhones turn to portrait and both landscapes, not upside down',
+      'UISupportedInterfaceOrientations',
+      ['Portrait', 'LandscapeLeft', 'LandscapeRight'],
+    ],
+    [
+      'iPads turn every way',
       'UISupportedInterfaceOrientations~ipad',
       ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight'],
     ],
-  ])('iOS %s: %j', (key, orientations) => {
+  ])('%s', (_case, key, orientations) => {
     expect(native.ios.infoPlist[key]).toEqual(
       orientations.map((o) => `UIInterfaceOrientation${o}`),
     );

@@ -11,7 +11,23 @@ const TWO_OFFERS = JSON.stringify({
   })),
 });
 
-export async function listChecks({ page, check, visible, until, shot, feed, site, consoleLines }) {
+export async function listChecks({
+  page,
+  context,
+  check,
+  visible,
+  until,
+  shot,
+  feed,
+  site,
+  consoleLines,
+}) {
+  // The build has no web app record: nothing may leave this machine, nor the SDK's chunk load.
+  const sentOut = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.hostname !== '127.0.0.1' || /firebase/i.test(url.pathname)) sentOut.push(url.href);
+  });
   const pullIndicator = page.getByTestId('pull-to-refresh');
   /** Drags down by `dy` from the first row, with `whilePulled` run before the finger lifts. */
   async function pullDown(dy, whilePulled = async () => {}) {
@@ -41,6 +57,22 @@ export async function listChecks({ page, check, visible, until, shot, feed, site
     );
     await shot('list');
   });
+  await check(
+    'without a web app record, sends nothing to analytics and stores no identifier',
+    async () => {
+      // The SDK's first requests and writes come within a second of its start.
+      await page.waitForTimeout(1000);
+      if (sentOut.length) throw new Error(`requests left: ${sentOut.join(', ')}`);
+      const stored = await page.evaluate(async () => ({
+        databases: (await indexedDB.databases()).map((database) => database.name),
+        cookie: document.cookie,
+        local: Object.keys(localStorage),
+      }));
+      const cookies = (await context.cookies()).map((cookie) => cookie.name);
+      if (stored.databases.length || stored.cookie || stored.local.length || cookies.length)
+        throw new Error(`stored: ${JSON.stringify({ ...stored, cookies })}`);
+    },
+  );
   for (const [dy, refreshes] of [
     [60, false],
     [240, true],

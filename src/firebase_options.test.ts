@@ -1,7 +1,12 @@
 import { Platform } from 'react-native';
 
 import type { FirebaseOptions } from './analytics/analytics';
-import { DefaultFirebaseOptions, optionsForPlatform, UnsupportedError } from './firebase_options';
+import {
+  DefaultFirebaseOptions,
+  type OptionRecords,
+  optionsForPlatform,
+  UnsupportedError,
+} from './firebase_options';
 import {
   platformFromUserAgent,
   runningPlatform,
@@ -78,17 +83,36 @@ describe('running platform', () => {
 });
 
 describe('DefaultFirebaseOptions', () => {
-  const records = {
-    android: { appId: 'android record' } as FirebaseOptions,
-    ios: { appId: 'ios record' } as FirebaseOptions,
-  };
+  const android = { appId: 'android record' } as FirebaseOptions;
+  const ios = { appId: 'ios record' } as FirebaseOptions;
+  const web = { appId: 'web record' } as FirebaseOptions;
+  const records: OptionRecords = { android, ios, web };
 
-  it.each(['android', 'ios'] as const)('%s gets its own record', (platform) => {
-    expect(optionsForPlatform(platform, records)).toBe(records[platform]);
+  it.each<[string, RunningPlatform, boolean, OptionRecords, FirebaseOptions | null]>([
+    ['an Android phone gets the Android record', 'android', false, records, android],
+    ['an iPhone gets the iOS record', 'ios', false, records, ios],
+    ['a browser on Android gets the web record', 'android', true, records, web],
+    ['a browser on an iPhone gets the web record', 'ios', true, records, web],
+    [
+      'a browser in a build without a web record gets none',
+      'android',
+      true,
+      { ...records, web: null },
+      null,
+    ],
+    [
+      'a phone in a build without a web record keeps its own',
+      'ios',
+      false,
+      { ...records, web: null },
+      ios,
+    ],
+  ])('%s', (_case, platform, inBrowser, given, record) => {
+    expect(optionsForPlatform(platform, given, inBrowser)).toBe(record);
   });
 
   it.each(['linux', 'macos', 'windows'] as const)('%s is not configured', (platform) => {
-    const choose = () => optionsForPlatform(platform, records);
+    const choose = () => optionsForPlatform(platform, records, true);
     expect(choose).toThrow(UnsupportedError);
     expect(choose).toThrow(
       `DefaultFirebaseOptions have not been configured for ${platform} - this app runs on Android and iOS phones, so open the web preview in a phone browser or in the browser's phone emulation (the device toolbar of its developer tools).`,
@@ -96,7 +120,7 @@ describe('DefaultFirebaseOptions', () => {
   });
 
   it('any other platform is not supported', () => {
-    const choose = () => optionsForPlatform('other', records);
+    const choose = () => optionsForPlatform('other', records, true);
     expect(choose).toThrow(UnsupportedError);
     expect(choose).toThrow(/^DefaultFirebaseOptions are not supported for this platform\.$/);
   });
@@ -113,6 +137,20 @@ describe('DefaultFirebaseOptions', () => {
       'storageBucket',
     ] as const) {
       expect(android[field]).toBe(ios[field]);
+    }
+  });
+
+  it('gives a phone browser the web record, which the committed settings leave out', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { userAgent: USER_AGENTS[0][2] },
+      configurable: true,
+    });
+    try {
+      expect(DefaultFirebaseOptions.web).toBeNull();
+      expect(DefaultFirebaseOptions.currentPlatform).toBeNull();
+    } finally {
+      Reflect.deleteProperty(globalThis, 'navigator');
     }
   });
 });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { FirebaseOptions } from './analytics/analytics';
 import { type RunningPlatform, runningPlatform } from './services/running_platform';
 import { settings } from './settings';
@@ -13,14 +15,26 @@ export class UnsupportedError extends Error {
 export const PHONE_BROWSER_ADVICE =
   "this app runs on Android and iOS phones, so open the web preview in a phone browser or in the browser's phone emulation (the device toolbar of its developer tools).";
 
+export interface OptionRecords {
+  android: FirebaseOptions;
+  ios: FirebaseOptions;
+  /** The web app's record; null when the build has none. */
+  web: FirebaseOptions | null;
+}
+
+/**
+ * The record to initialise analytics with, or null where this build reports nothing. A browser gets
+ * the web app's record whatever phone it runs on: a phone app's id is no web stream.
+ */
 export function optionsForPlatform(
   platform: RunningPlatform,
-  records: { android: FirebaseOptions; ios: FirebaseOptions },
-): FirebaseOptions {
+  records: OptionRecords,
+  inBrowser = false,
+): FirebaseOptions | null {
   switch (platform) {
     case 'android':
     case 'ios':
-      return records[platform];
+      return inBrowser ? records.web : records[platform];
     case 'linux':
     case 'macos':
     case 'windows':
@@ -38,8 +52,10 @@ export class DefaultFirebaseOptions {
 
   static readonly android: FirebaseOptions = settings.firebase.android;
   static readonly ios: FirebaseOptions = settings.firebase.ios;
+  static readonly web: FirebaseOptions | null = settings.firebase.web;
 
-  static get currentPlatform(): FirebaseOptions {
-    return optionsForPlatform(runningPlatform(), DefaultFirebaseOptions);
+  /** Null only in a browser build without a web app record. */
+  static get currentPlatform(): FirebaseOptions | null {
+    return optionsForPlatform(runningPlatform(), DefaultFirebaseOptions, Platform.OS === 'web');
   }
 }

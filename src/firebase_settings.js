@@ -19,9 +19,22 @@ export { SettingsError };
  * @property {string} [EXPO_PUBLIC_FIREBASE_IOS_APP_ID]
  * @property {string} [EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID]
  * @property {string} [EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID]
+ * @property {string} [EXPO_PUBLIC_FIREBASE_WEB_API_KEY]
+ * @property {string} [EXPO_PUBLIC_FIREBASE_WEB_APP_ID]
+ * @property {string} [EXPO_PUBLIC_FIREBASE_WEB_MEASUREMENT_ID]
  */
 
-/** @typedef {{ android: FirebaseOptions, ios: FirebaseOptions }} FirebaseRecords */
+/**
+ * The phones' records, and the web app's when the build has one (null: the web build reports nothing).
+ * @typedef {{ android: FirebaseOptions, ios: FirebaseOptions, web: FirebaseOptions | null }} FirebaseRecords
+ */
+
+/** The web app record's settings: a web build has all three, or none and no analytics. */
+export const WEB_RECORD_SETTINGS = /** @type {const} */ ([
+  'EXPO_PUBLIC_FIREBASE_WEB_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_WEB_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_WEB_MEASUREMENT_ID',
+]);
 
 /** The store identities of the app; the app config and the iOS option record both use them. */
 export const APP_IDENTITY = {
@@ -58,6 +71,11 @@ const FORMS = {
     form: '"1:<project number>:android:<hex digits>"',
   },
   iosAppId: { pattern: /^1:\d+:ios:[0-9a-f]+$/, form: '"1:<project number>:ios:<hex digits>"' },
+  webAppId: { pattern: /^1:\d+:web:[0-9a-f]+$/, form: '"1:<project number>:web:<hex digits>"' },
+  measurementId: {
+    pattern: /^G-[0-9A-Z]+$/,
+    form: 'a measurement id ("G-" and upper-case letters and digits)',
+  },
   iosClientId: {
     pattern: /^\d+-[a-z0-9]+\.apps\.googleusercontent\.com$/,
     form: '"<project number>-<lower-case letters and digits>.apps.googleusercontent.com"',
@@ -104,7 +122,43 @@ function checkProjectNumber(setting, value, projectNumber) {
 }
 
 /**
- * The two option records from the build-time settings, validated field by field and across fields.
+ * The web app's record, or null when none of its settings is given.
+ * @param {FirebaseEnv} env
+ * @param {Pick<FirebaseOptions, 'messagingSenderId' | 'projectId' | 'databaseURL' | 'storageBucket'>} shared
+ * @returns {FirebaseOptions | null}
+ */
+function webRecordFrom(env, shared) {
+  const given = WEB_RECORD_SETTINGS.filter((setting) => env[setting]?.trim());
+  if (given.length === 0) return null;
+  const missing = WEB_RECORD_SETTINGS.filter((setting) => !given.includes(setting));
+  if (missing.length > 0) {
+    const verb = (/** @type {readonly string[]} */ names) => (names.length > 1 ? 'are' : 'is');
+    throw new SettingsError(
+      missing.join(' and '),
+      `${verb(missing)} not set, while ${given.join(' and ')} ${verb(given)} set: the web app record needs all three settings, or none for a web build without analytics`,
+    );
+  }
+  const apiKey = checkForm(
+    'EXPO_PUBLIC_FIREBASE_WEB_API_KEY',
+    env.EXPO_PUBLIC_FIREBASE_WEB_API_KEY,
+    'apiKey',
+  );
+  const appId = checkForm(
+    'EXPO_PUBLIC_FIREBASE_WEB_APP_ID',
+    env.EXPO_PUBLIC_FIREBASE_WEB_APP_ID,
+    'webAppId',
+  );
+  const measurementId = checkForm(
+    'EXPO_PUBLIC_FIREBASE_WEB_MEASUREMENT_ID',
+    env.EXPO_PUBLIC_FIREBASE_WEB_MEASUREMENT_ID,
+    'measurementId',
+  );
+  checkProjectNumber('EXPO_PUBLIC_FIREBASE_WEB_APP_ID', appId, shared.messagingSenderId);
+  return { apiKey, appId, ...shared, measurementId };
+}
+
+/**
+ * The option records from the build-time settings, validated field by field and across fields.
  * Fails with a SettingsError that names the first wrong setting.
  * @param {FirebaseEnv} env
  * @returns {FirebaseRecords}
@@ -180,5 +234,6 @@ export function firebaseOptionsFrom(env) {
   return {
     android: { apiKey: androidApiKey, appId: androidAppId, ...shared },
     ios: { apiKey: iosApiKey, appId: iosAppId, ...shared, iosClientId, iosBundleId },
+    web: webRecordFrom(env, shared),
   };
 }

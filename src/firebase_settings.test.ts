@@ -89,7 +89,7 @@ describe('Firebase option records', () => {
       'must be "<project number>-',
     ],
     ['EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID', undefined, 'is not set'],
-  ])('%s = %j fails: %s', (setting, value, problem) => {
+  ])('%s set to %p fails: %s', (setting, value, problem) => {
     const env = { ...EXAMPLE, [setting]: value };
     expect(() => firebaseOptionsFrom(env)).toThrow(SettingsError);
     expect(() => firebaseOptionsFrom(env)).toThrow(`${setting} ${problem}`);
@@ -126,5 +126,62 @@ describe('Firebase option records', () => {
     ],
   ])('rejects %s', (_case, change, message) => {
     expect(() => firebaseOptionsFrom({ ...EXAMPLE, ...change })).toThrow(message);
+  });
+
+  describe('the web app record', () => {
+    const { android, ios } = RECORDS;
+    const phonesOnly = envOf({ android, ios, web: null });
+
+    it('is none when none of its settings is given, or only blanks', () => {
+      expect(firebaseOptionsFrom(phonesOnly).web).toBeNull();
+      const blanks = {
+        ...phonesOnly,
+        EXPO_PUBLIC_FIREBASE_WEB_API_KEY: ' ',
+        EXPO_PUBLIC_FIREBASE_WEB_APP_ID: '',
+      };
+      expect(firebaseOptionsFrom(blanks).web).toBeNull();
+    });
+
+    it.each<[string, Partial<FirebaseEnv>, string]>([
+      [
+        'only the key',
+        { EXPO_PUBLIC_FIREBASE_WEB_APP_ID: undefined, EXPO_PUBLIC_FIREBASE_WEB_MEASUREMENT_ID: '' },
+        'EXPO_PUBLIC_FIREBASE_WEB_APP_ID and EXPO_PUBLIC_FIREBASE_WEB_MEASUREMENT_ID are not set, while EXPO_PUBLIC_FIREBASE_WEB_API_KEY is set',
+      ],
+      [
+        'all but the measurement id',
+        { EXPO_PUBLIC_FIREBASE_WEB_MEASUREMENT_ID: undefined },
+        'EXPO_PUBLIC_FIREBASE_WEB_MEASUREMENT_ID is not set, while EXPO_PUBLIC_FIREBASE_WEB_API_KEY and EXPO_PUBLIC_FIREBASE_WEB_APP_ID are set',
+      ],
+      [
+        'an Android app id as the web one',
+        { EXPO_PUBLIC_FIREBASE_WEB_APP_ID: RECORDS.android.appId },
+        'EXPO_PUBLIC_FIREBASE_WEB_APP_ID must be "1:<project number>:web:<hex digits>"',
+      ],
+      [
+        'a web app id of another project',
+        { EXPO_PUBLIC_FIREBASE_WEB_APP_ID: '1:987654321099:web:7c2e9a4b1d3f5e6a' },
+        'EXPO_PUBLIC_FIREBASE_WEB_APP_ID must carry the project number 987654321098',
+      ],
+      [
+        'a measurement id of the older kind',
+        { EXPO_PUBLIC_FIREBASE_WEB_MEASUREMENT_ID: 'UA-12345678-1' },
+        'EXPO_PUBLIC_FIREBASE_WEB_MEASUREMENT_ID must be a measurement id',
+      ],
+      [
+        'a measurement id in lower case',
+        { EXPO_PUBLIC_FIREBASE_WEB_MEASUREMENT_ID: 'g-7qx2k9lm4r' },
+        'EXPO_PUBLIC_FIREBASE_WEB_MEASUREMENT_ID must be a measurement id',
+      ],
+      [
+        'a key that is no API key',
+        { EXPO_PUBLIC_FIREBASE_WEB_API_KEY: 'AIza-too-short' },
+        'EXPO_PUBLIC_FIREBASE_WEB_API_KEY must be a Google API key',
+      ],
+    ])('stops the build on %s', (_case, change, message) => {
+      const env = { ...EXAMPLE, ...change };
+      expect(() => firebaseOptionsFrom(env)).toThrow(SettingsError);
+      expect(() => firebaseOptionsFrom(env)).toThrow(message);
+    });
   });
 });

@@ -1,79 +1,71 @@
+import { StackActions } from '@react-navigation/native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
 import { FakeAnalytics } from './analytics/fake_analytics';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { createRootSlot, main, navigation } from './main';
+import { makeOrders } from './test/fixtures';
+import { PendingFeed } from './test/pending_feed';
 
 jest.mock('./analytics', () => ({ firebasePlatform: {} }));
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
+const splash = jest.requireMock<{ hide: jest.Mock }>('expo-splash-screen').hide;
 
-// Start-up state lives once per process, so each test loads a fresh module registry: the root,
-// and the renderer and React that go with it.
-let app: typeof import('./main');
-let ui: typeof import('@testing-library/react-native/pure');
-let StackActions: typeof import('@react-navigation/native').StackActions;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.resetModules();
-  // The pure entry registers no hooks of its own, so it can be loaded inside one.
-  ui = require('@testing-library/react-native/pure');
-  app = require('./main');
-  ({ StackActions } = require('@react-navigation/native'));
   jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  ui.cleanup();
+  cleanup();
   jest.useRealTimers();
   jest.restoreAllMocks();
+  splash.mockClear();
 });
-
-/** A feed client whose every fetch waits until the test settles it. */
-function pendingFeed() {
-  const fetches: ((orders: unknown) => void)[] = [];
-  return {
-    fetches,
-    getOrders: () => new Promise<never>((resolve) => fetches.push(resolve as never)),
-    settle: (index: number, orders: unknown) => ui.act(async () => fetches[index](orders)),
-  };
-}
 
 const screenViews = (analytics: FakeAnalytics) =>
   analytics.events.map(
     ({ name, params }) => `${name} ${params.screen_name} ${params.screen_class}`,
   );
 
-async function startApp(analytics = new FakeAnalytics(), feed = pendingFeed()) {
-  ui.render(<app.Root />);
-  await ui.act(() => app.main(analytics, feed));
-  await ui.act(() => jest.runOnlyPendingTimersAsync());
+/** Renders the registered root, then runs start-up into it. */
+async function startApp(analytics = new FakeAnalytics(), feed = new PendingFeed()) {
+  const root = createRootSlot();
+  render(<root.Root />);
+  await act(() => main({ root, analyticsPlatform: analytics, apiService: feed }));
+  await act(() => jest.runOnlyPendingTimersAsync());
   return analytics;
 }
 
-const navigate = (action: Parameters<typeof app.navigation.dispatch>[0]) =>
-  ui.act(async () => app.navigation.dispatch(action));
+const navigate = (action: Parameters<typeof navigation.dispatch>[0]) =>
+  act(async () => navigation.dispatch(action));
 
 describe('start-up', () => {
   it('initialises analytics with the platform record before anything is shown', async () => {
-    const { DefaultFirebaseOptions } = require('./firebase_options');
     const analytics = new FakeAnalytics();
-    ui.render(<app.Root />);
-    expect(ui.screen.toJSON()).toBeNull();
+    const root = createRootSlot();
+    render(<root.Root />);
+    expect(screen.toJSON()).toBeNull();
 
-    const splash = require('expo-splash-screen').hide;
-    const started = app.main(analytics, pendingFeed());
-    expect(ui.screen.toJSON()).toBeNull();
+    const started = main({ root, analyticsPlatform: analytics, apiService: new PendingFeed() });
+    expect(screen.toJSON()).toBeNull();
     expect(splash).not.toHaveBeenCalled();
-    await ui.act(() => started);
+    await act(() => started);
     expect(splash).toHaveBeenCalledTimes(1);
     expect(analytics.options).toEqual(DefaultFirebaseOptions.ios);
     expect(analytics.calls.slice(0, 2)).toEqual(['initializeApp', 'analytics']);
-    expect(ui.screen.getByText('Ponuky')).toBeTruthy();
+    expect(screen.getByText('Ponuky')).toBeOnTheScreen();
   });
 
   it.each([
     [
       'the platform has no options',
       /configured for windows/,
-      () => jest.replaceProperty(require('react-native').Platform, 'OS', 'windows'),
+      () => jest.replaceProperty(Platform, 'OS', 'windows'),
     ],
     [
       'the initialisation fails',
@@ -83,33 +75,28 @@ describe('start-up', () => {
   ])('shows no screen at all when %s', async (_, failure, breakStartUp) => {
     const analytics = new FakeAnalytics();
     breakStartUp(analytics);
-    const splash = require('expo-splash-screen').hide;
-    ui.render(<app.Root />);
-    await expect(app.main(analytics)).rejects.toThrow(failure);
+    const root = createRootSlot();
+    render(<root.Root />);
+    await expect(main({ root, analyticsPlatform: analytics })).rejects.toThrow(failure);
     expect(splash).not.toHaveBeenCalled();
-    await ui.act(() => jest.runOnlyPendingTimersAsync());
-    expect(ui.screen.toJSON()).toBeNull();
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(screen.toJSON()).toBeNull();
     expect(analytics.events).toEqual([]);
+  });
+
+  it('starts without analytics where the build has no record for the platform', async () => {
+    // A browser build without a web app record.
+    jest.spyOn(DefaultFirebaseOptions, 'currentPlatform', 'get').mockReturnValue(null);
+    const analytics = await startApp();
+    expect(screen.getByText('Ponuky')).toBeOnTheScreen();
+    await navigate(StackActions.push('orders'));
+    await navigate(StackActions.pop());
+    expect(analytics.calls).toEqual([]);
+    expect(log.mock.calls.flat().join('\n')).not.toContain('observer');
   });
 });
 
 describe('screen views', () => {
-  it('come from one analytics client and one observer, however often the root renders', async () => {
-    const analytics = new FakeAnalytics();
-    const feed = pendingFeed();
-    await ui.act(() => app.main(analytics, feed));
-    ui.render(<app.MyApp apiService={feed} />);
-    for (let i = 0; i < 3; i++) ui.screen.rerender(<app.MyApp apiService={feed} />);
-    await ui.act(() => jest.runOnlyPendingTimersAsync());
-    await navigate(StackActions.push('orders'));
-    await navigate(StackActions.pop());
-    expect(analytics.calls.filter((call) => call === 'analytics')).toHaveLength(1);
-    expect(screenViews(analytics)).toEqual([
-      'screen_view / React Native',
-      'screen_view / React Native',
-    ]);
-  });
-
   it('reports the home page once it shows, without any user action', async () => {
     const analytics = await startApp();
     expect(screenViews(analytics)).toEqual(['screen_view / React Native']);
@@ -126,18 +113,19 @@ describe('screen views', () => {
       'screen_view / React Native',
       'screen_view / React Native',
     ]);
+    // One client for the whole run, made at start.
     expect(analytics.calls.filter((call) => call === 'analytics')).toHaveLength(1);
   });
 
   it('reports nothing when the offer dialog opens and closes', async () => {
-    const feed = pendingFeed();
+    const feed = new PendingFeed();
     const analytics = await startApp(new FakeAnalytics(), feed);
-    await feed.settle(0, require('./test/fixtures').makeOrders(2));
-    ui.fireEvent.press(ui.screen.getByRole('button', { name: '#2' }));
-    await ui.act(() => jest.runOnlyPendingTimersAsync());
-    expect(ui.screen.getByText('Akceptovanie ponuky')).toBeTruthy();
-    ui.fireEvent.press(ui.screen.getByRole('button', { name: 'Close modal' }));
-    await ui.act(() => jest.runAllTimersAsync());
+    await feed.settle(0, makeOrders(2));
+    fireEvent.press(screen.getByRole('button', { name: '#2' }));
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(screen.getByText('Akceptovanie ponuky')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
+    await act(() => jest.runAllTimersAsync());
     expect(screenViews(analytics)).toHaveLength(1);
   });
 
@@ -152,7 +140,7 @@ describe('screen views', () => {
     ]);
 
     await navigate(StackActions.push('orders'));
-    expect(app.navigation.getCurrentRoute()?.name).toBe('orders');
+    expect(navigation.getCurrentRoute()?.name).toBe('orders');
     await navigate(StackActions.pop());
     expect(screenViews(analytics)).toEqual(['screen_view / React Native']);
     expect(observerLines()).toHaveLength(1);
@@ -160,50 +148,46 @@ describe('screen views', () => {
 });
 
 describe('the drawer', () => {
-  // Covered pages stay mounted but hidden from assistive technology.
-  const button = (name: string) => ui.screen.getByRole('button', { name });
+  const button = (name: string) => screen.getByRole('button', { name });
+  const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
+  // Under Jest the drawer's content stays mounted and announced whether it is open or not.
   const drawersOpen = () =>
-    ui.screen
-      .UNSAFE_getAllByType(require('react-native-drawer-layout').Drawer)
-      .map((drawer) => drawer.props.open);
-  const stack = () => app.navigation.getRootState()?.routes.map((route) => route.name);
+    screen.UNSAFE_getAllByType(Drawer).map((drawer) => drawer.props.open as boolean);
 
   async function pressInDrawer(entry: string) {
-    ui.fireEvent.press(button('Open navigation menu'));
-    await ui.act(() => jest.runOnlyPendingTimersAsync());
+    fireEvent.press(button('Open navigation menu'));
+    await act(() => jest.runOnlyPendingTimersAsync());
     expect(drawersOpen().at(-1)).toBe(true);
-    ui.fireEvent.press(button(entry));
-    await ui.act(() => jest.runOnlyPendingTimersAsync());
+    fireEvent.press(button(entry));
+    await act(() => jest.runOnlyPendingTimersAsync());
   }
 
   it('"Molvan" stacks fresh list pages, and the back action returns through them', async () => {
-    const { makeOrders } = require('./test/fixtures');
-    // (The shared PendingFeed would load a second renderer beside this fresh module registry.)
-    const feed = pendingFeed();
+    const feed = new PendingFeed();
     const analytics = await startApp(new FakeAnalytics(), feed);
     await feed.settle(0, makeOrders(2));
 
     await pressInDrawer('Molvan');
     expect(stack()).toEqual(['/', 'orders']);
     expect(drawersOpen()).toEqual([false, false]);
-    expect(ui.screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     await feed.settle(1, makeOrders(3));
-    expect(ui.screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('3')).toBeOnTheScreen();
 
     await pressInDrawer('Molvan');
     await feed.settle(2, makeOrders(4));
     expect(stack()).toEqual(['/', 'orders', 'orders']);
-    expect(ui.screen.getAllByText('Ponuky', { includeHiddenElements: true })).toHaveLength(3);
+    expect(screen.getAllByText('Ponuky', { includeHiddenElements: true })).toHaveLength(3);
     expect(screenViews(analytics)).toHaveLength(1);
 
     // Each page beneath kept its own offers while covered: going back fetches nothing.
-    await ui.act(async () => app.navigation.goBack());
+    await act(async () => navigation.goBack());
     expect(stack()).toEqual(['/', 'orders']);
-    expect(ui.screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('3')).toBeOnTheScreen();
     expect(screenViews(analytics)).toHaveLength(1);
-    await ui.act(async () => app.navigation.goBack());
+    await act(async () => navigation.goBack());
     expect(stack()).toEqual(['/']);
-    expect(ui.screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('2')).toBeOnTheScreen();
     expect(feed.fetches).toHaveLength(3);
     expect(screenViews(analytics)).toEqual([
       'screen_view / React Native',

@@ -16,13 +16,13 @@ import { firebasePlatform } from './analytics';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { GestureRoot } from './gesture_root';
 import { ApiServiceContext, type OrdersSource } from './pages/api_service_context';
-import { paperSettings } from './paper_settings';
 import { OrdersPage } from './pages/orders_page';
 import { HOME_ROUTE, LIST_ROUTE, type PageRoutes } from './pages/routes';
 import { type StackEntry, screenViewFor } from './screen_views';
 import { ApiService } from './services/api_service';
 import { settings } from './settings';
-import { theme } from './theme';
+import { paperSettings } from './ui/paper_settings';
+import { theme } from './ui/theme';
 
 const APP_TITLE = 'ORVEL Pro - Molvan';
 const SCREEN_CLASS = 'React Native';
@@ -35,51 +35,69 @@ const SCREEN_NAMES: Record<keyof PageRoutes, string | null> = {
 };
 
 // --- Start-up ---------------------------------------------------------------------------------
-// React Native wants the root component registered when the bundle loads, so `Root` is registered
-// at once and renders nothing, under the native splash, until `main` attaches the application.
 
-let attachedRoot: ReactElement | null = null;
-const rootListeners = new Set<() => void>();
-let platform: AnalyticsPlatform = firebasePlatform;
-
-export function attachRoot(root: ReactElement) {
-  attachedRoot = root;
-  rootListeners.forEach((listener) => listener());
+/**
+ * Where the application root waits: React Native wants the root component registered when the bundle
+ * loads, so `Root` renders nothing, under the native splash, until `main` attaches the application.
+ */
+export interface RootSlot {
+  Root: () => ReactElement | null;
+  attach(root: ReactElement): void;
 }
 
-export function Root() {
-  return useSyncExternalStore(
-    (listener) => {
-      rootListeners.add(listener);
-      return () => rootListeners.delete(listener);
+export function createRootSlot(): RootSlot {
+  let attached: ReactElement | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  return {
+    Root: function Root() {
+      return useSyncExternalStore(subscribe, () => attached);
     },
-    () => attachedRoot,
-  );
+    attach(root) {
+      attached = root;
+      listeners.forEach((listener) => listener());
+    },
+  };
 }
+
+export interface StartupParts {
+  root: RootSlot;
+  analyticsPlatform?: AnalyticsPlatform;
+  /** The feed client that the list pages share (it keeps nothing between calls). */
+  apiService?: OrdersSource;
+}
+
+// A browser build without a web app record reports nowhere, and loads no analytics at all.
+const NO_REPORTS: AnalyticsClient = { logEvent: () => Promise.resolve() };
 
 /**
  * Chooses the analytics options, initialises the service, then attaches the application with the
- * feed client that its list pages share (it keeps nothing between calls).
+ * one analytics client and screen-view observer that it keeps for the rest of the process.
  */
-export async function main(
-  analyticsPlatform: AnalyticsPlatform = firebasePlatform,
-  apiService: OrdersSource = new ApiService({
-    feedUrl: settings.feedUrl,
-    timeoutMs: settings.feedTimeoutMs,
-  }),
-): Promise<void> {
-  platform = analyticsPlatform;
+export async function main({
+  root,
+  analyticsPlatform = firebasePlatform,
+  apiService = new ApiService({ feedUrl: settings.feedUrl, timeoutMs: settings.feedTimeoutMs }),
+}: StartupParts): Promise<void> {
   const options = DefaultFirebaseOptions.currentPlatform;
-  await platform.initializeApp(options);
-  attachRoot(<MyApp apiService={apiService} />);
+  let analytics = NO_REPORTS;
+  if (options) {
+    await analyticsPlatform.initializeApp(options);
+    // The client exists only once the service's default app does.
+    analytics = analyticsPlatform.analytics();
+  }
+  root.attach(<MyApp apiService={apiService} reportScreenView={screenViewObserver(analytics)} />);
 }
 
 // --- Screen views -----------------------------------------------------------------------------
 
-let analytics: AnalyticsClient | undefined;
-let observer: ScreenViewObserver | undefined;
-
-type ScreenViewObserver = (previous: NavigationState | undefined, next: NavigationState) => void;
+export type ScreenViewObserver = (
+  previous: NavigationState | undefined,
+  next: NavigationState,
+) => void;
 
 function stackEntries(state: NavigationState): StackEntry[] {
   return state.routes.map((route) => ({
@@ -90,7 +108,7 @@ function stackEntries(state: NavigationState): StackEntry[] {
   }));
 }
 
-function makeObserver(client: AnalyticsClient): ScreenViewObserver {
+export function screenViewObserver(client: AnalyticsClient): ScreenViewObserver {
   return (previous, next) => {
     const screenName = screenViewFor(previous && stackEntries(previous), stackEntries(next));
     if (screenName === null) return;
@@ -103,13 +121,6 @@ function makeObserver(client: AnalyticsClient): ScreenViewObserver {
         );
       });
   };
-}
-
-/** Made on first use, once per process: the client exists only after the service's initialisation. */
-function appObserver(): ScreenViewObserver {
-  analytics ??= platform.analytics();
-  observer ??= makeObserver(analytics);
-  return observer;
 }
 
 // --- The application root ---------------------------------------------------------------------
@@ -134,8 +145,13 @@ function ListPage() {
   return <OrdersPage title={PAGE_TITLE} />;
 }
 
-export function MyApp({ apiService }: { apiService: OrdersSource }) {
-  const reportScreenView = appObserver();
+export function MyApp({
+  apiService,
+  reportScreenView,
+}: {
+  apiService: OrdersSource;
+  reportScreenView: ScreenViewObserver;
+}) {
   const shownState = useRef<NavigationState>(undefined);
 
   const onNavigation = useCallback(() => {

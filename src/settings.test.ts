@@ -20,7 +20,7 @@ function loadSettingsWith(env: Record<string, string | undefined>) {
 describe('settings', () => {
   const feed = 'http://127.0.0.1:8787/orvel-molvan/1.0/molvan.json';
 
-  it('reads the feed address, its time limit and both Firebase records', () => {
+  it('reads the feed address, its time limit and the Firebase records, the web one too', () => {
     const settings = loadSettingsWith({
       EXPO_PUBLIC_FEED_URL: feed,
       EXPO_PUBLIC_FEED_TIMEOUT_MS: '3000',
@@ -35,15 +35,29 @@ describe('settings', () => {
     ).toBeUndefined();
   });
 
-  it.each([
+  it.each<[string, Record<string, string | undefined>, string]>([
     [
+      'both feed settings',
       { EXPO_PUBLIC_FEED_URL: feed, EXPO_PUBLIC_FEED_HOST: 'feed.example.sk' },
       'EXPO_PUBLIC_FEED_URL and EXPO_PUBLIC_FEED_HOST are both set',
     ],
-    [{ EXPO_PUBLIC_FEED_URL: undefined }, 'EXPO_PUBLIC_FEED_HOST is not set'],
-    [{ EXPO_PUBLIC_FEED_TIMEOUT_MS: '15s' }, 'EXPO_PUBLIC_FEED_TIMEOUT_MS must be a whole number'],
-    [{ EXPO_PUBLIC_FIREBASE_IOS_APP_ID: '' }, 'EXPO_PUBLIC_FIREBASE_IOS_APP_ID is not set'],
-  ])('stops the app at start on %j', (env, message) => {
+    ['no feed setting', { EXPO_PUBLIC_FEED_URL: undefined }, 'EXPO_PUBLIC_FEED_HOST is not set'],
+    [
+      'a time limit with a unit',
+      { EXPO_PUBLIC_FEED_TIMEOUT_MS: '15s' },
+      'EXPO_PUBLIC_FEED_TIMEOUT_MS must be a whole number',
+    ],
+    [
+      'an empty iOS app id',
+      { EXPO_PUBLIC_FIREBASE_IOS_APP_ID: '' },
+      'EXPO_PUBLIC_FIREBASE_IOS_APP_ID is not set',
+    ],
+    [
+      'half a web app record',
+      { EXPO_PUBLIC_FIREBASE_WEB_APP_ID: '1:123456789012:web:0a1b2c' },
+      'EXPO_PUBLIC_FIREBASE_WEB_API_KEY and EXPO_PUBLIC_FIREBASE_WEB_MEASUREMENT_ID are not set',
+    ],
+  ])('stops the app at start on %s', (_case, env, message) => {
     expect(() => loadSettingsWith(env)).toThrow(message);
   });
 });

@@ -8,6 +8,8 @@ export interface FirebaseOptions {
   storageBucket: string;
   iosClientId?: string;
   iosBundleId?: string;
+  /** The web app's analytics stream; only its record has one. */
+  measurementId?: string;
 }
 
 export interface AnalyticsClient {

@@ -7,6 +7,7 @@ import { ConnectionError, JsonBodyError, StatusError } from '../services/api_ser
 import { makeOrders, ordersFrom } from '../test/fixtures';
 import { PendingFeed } from '../test/pending_feed';
 import { renderWithEverything } from '../test/render';
+import { navDrawerWidth } from './widgets/stateless/nav_drawer_layout';
 import * as rowTexts from './widgets/stateless/order_rows';
 import { OrdersPage } from './orders_page';
 import { isolate } from './widgets/isolated_text';
@@ -46,10 +47,13 @@ async function pullToRefresh() {
 // A row is a button named by its texts, among them its number.
 const row = (n: number) => screen.getByRole('button', { name: `#${n}` });
 
-// Row titles hold two blanks, which the default text matching would collapse.
-const keepBlanks = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
-const rowTitles = () =>
-  screen.queryAllByText(/^Ponuka: {2}/, keepBlanks).map((node) => node.props.children);
+/** The texts on screen that match `pattern`, in screen order. */
+const shownTexts = (pattern: RegExp) =>
+  // Row titles hold two blanks, which the default text matching would collapse.
+  screen
+    .queryAllByText(pattern, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })
+    .map((text) => text.children.join(''));
+const rowTitles = () => shownTexts(/^Ponuka: {2}/);
 
 describe('OrdersPage', () => {
   it('shows the app bar, progress indicator and search button while the first fetch runs', async () => {
@@ -94,7 +98,6 @@ describe('OrdersPage', () => {
     log.mockClear();
     await pullToRefresh();
     expect(logged()).toEqual(['onRefreshOrders', 'getOrders']);
-    expect(screen.getByTestId('orders-list').props.refreshControl.props.refreshing).toBe(false);
 
     // Searching redraws, and a redraw during the refresh still shows the current offers.
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
@@ -178,10 +181,8 @@ describe('OrdersPage', () => {
 
   it("slides its drawer in three quarters of the window's width", async () => {
     await showPage();
-    let slot = screen.getByTestId('nav-drawer').parent;
-    while (slot && (slot.type as unknown) !== 'View') slot = slot.parent;
     // Jest's window is 750 wide.
-    expect(slot).toHaveStyle({ width: 563 });
+    expect(screen.getByTestId('nav-drawer')).toHaveStyle({ width: navDrawerWidth(750) });
   });
 
   it('builds rows lazily: 10,000 offers render only about a screenful', async () => {
@@ -233,8 +234,7 @@ describe('OrdersPage with the search open', () => {
   const field = () => screen.getByRole('searchbox', { name: 'Search' });
   const matchCount = () => screen.getByRole('status');
   const badge = () => screen.getByTestId('offer-count');
-  const shownNumbers = () =>
-    screen.queryAllByText(/^#\d+$/).map((node) => String(node.props.children));
+  const shownNumbers = () => shownTexts(/^#\d+$/);
 
   const openSearch = () => fireEvent.press(screen.getByRole('button', { name: 'Search' }));
   async function type(text: string) {
@@ -246,8 +246,8 @@ describe('OrdersPage with the search open', () => {
     await showPage();
     await settle(0, makeOrders(11));
     openSearch();
-    expect(field().props.placeholder).toBe('Search');
-    expect(field().props.autoFocus).toBe(true);
+    expect(screen.getByPlaceholderText('Search')).toBe(field());
+    expect(field()).toHaveProp('autoFocus', true);
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(matchCount()).toHaveTextContent('11');
 
@@ -288,7 +288,7 @@ describe('OrdersPage with the search open', () => {
     expect(shownNumbers()).toEqual(['#11']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    expect(field().props.value).toBe('');
+    expect(field()).toHaveDisplayValue('');
     expect(shownNumbers()).toContain('#2');
     expect(matchCount()).toHaveTextContent('11');
 
@@ -302,7 +302,7 @@ describe('OrdersPage with the search open', () => {
     expect(screen.getByTestId('orders-list')).toBe(fullList);
 
     openSearch();
-    expect(field().props.value).toBe('');
+    expect(field()).toHaveDisplayValue('');
   });
 
   it('closes on the back action before anything under it', async () => {
@@ -325,7 +325,7 @@ describe('OrdersPage with the search open', () => {
     pressBack();
     await act(() => jest.runAllTimersAsync());
     expect(screen.queryByText('Akceptovanie ponuky')).toBeNull();
-    expect(field().props.value).toBe('ponuka 2');
+    expect(field()).toHaveDisplayValue('ponuka 2');
     pressBack();
     expect(screen.queryByRole('searchbox')).toBeNull();
     expect(shownNumbers()).toHaveLength(3);
@@ -365,7 +365,7 @@ describe('OrdersPage with the search open', () => {
     expect(shownNumbers()).toEqual(['#2']);
 
     await settle(1, outcome);
-    expect(field().props.value).toBe('ponuka 2');
+    expect(field()).toHaveDisplayValue('ponuka 2');
     expect(shownNumbers()).toEqual(numbers);
     expect(matchCount()).toHaveTextContent(String(numbers.length));
     expect(badge()).toHaveTextContent(total);

@@ -14,10 +14,10 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Snackbar, Text } from 'react-native-paper';
 
 import type { Item } from '../model/orders/orders';
-import { palette, spacing } from '../theme';
+import { palette, spacing } from '../ui/theme';
 import { useApiService } from './api_service_context';
 import { useOrdersFeed } from './orders_feed';
-import { useOrdersSearch } from './orders_search';
+import { useOrdersSearch } from './use_orders_search';
 import { LIST_ROUTE, type PageRoutes } from './routes';
 import { afterDismissals, useDismissOnBack } from './widgets/dismiss_on_back';
 import { hiddenUnless, useFocusOnReturn } from './widgets/focus_while_open';
@@ -138,7 +138,7 @@ export function OrdersPage({ title }: { title: string }) {
 
 const NO_ITEMS: readonly Item[] = [];
 
-const keyOfRow = (_item: Item, index: number) => String(index);
+const keyOfOfferRow = (_item: Item, index: number) => String(index);
 
 /** Memoised: opening an offer or the drawer renders the page again, but not its list. */
 const OrdersList = memo(function OrdersList({
@@ -190,7 +190,7 @@ const OrdersList = memo(function OrdersList({
             contentContainerStyle={styles.listEnd}
             data={items}
             renderItem={renderRow}
-            keyExtractor={keyOfRow}
+            keyExtractor={keyOfOfferRow}
             onRefresh={onRefresh}
           />
           {shown?.length === 0 && (

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
 
-import { palette, spacing } from '../theme';
+import { palette, spacing } from '../ui/theme';
 
 /**
  * Development builds only: the start-up stop, shown as development tools show an uncaught error.

@@ -6,6 +6,7 @@ import type { FirebaseEnv } from '../firebase_settings';
 export interface FirebaseRecords {
   android: FirebaseOptions;
   ios: FirebaseOptions;
+  web: FirebaseOptions | null;
 }
 
 const BUNDLE_ID = 'sk.orvel.molvan.orvel-molvan';
@@ -16,6 +17,7 @@ function project(
     'messagingSenderId' | 'projectId' | 'databaseURL' | 'storageBucket'
   >,
   ids: { androidKey: string; androidApp: string; iosKey: string; iosApp: string; client: string },
+  web?: { key: string; app: string; measurementId: string },
 ): FirebaseRecords {
   const number = shared.messagingSenderId;
   return {
@@ -27,6 +29,14 @@ function project(
       iosClientId: `${number}-${ids.client}.apps.googleusercontent.com`,
       iosBundleId: BUNDLE_ID,
     },
+    web: web
+      ? {
+          apiKey: web.key,
+          appId: `1:${number}:web:${web.app}`,
+          ...shared,
+          measurementId: web.measurementId,
+        }
+      : null,
   };
 }
 
@@ -45,15 +55,21 @@ export const RECORDS = project(
     iosApp: '0a1b2c3d4e5f60718293a4',
     client: 'a1b2c3d4e5f6g7h8i9j0k1l2m3n4o5p6',
   },
+  {
+    key: 'AIzaSyW3b4C5d6E7f8G9h0I1j2K_l-M3n4O5p6Q',
+    app: '7c2e9a4b1d3f5e6a',
+    measurementId: 'G-7QX2K9LM4R',
+  },
 );
 
 export const { android: ANDROID_RECORD, ios: IOS_RECORD } = RECORDS;
+export const WEB_RECORD = RECORDS.web!;
 
 /** Projects of several shapes that the service issues, each valid as a whole. */
 export const PROJECTS: [string, FirebaseRecords][] = [
-  ['older project, 8-character id', RECORDS],
+  ['older project, 8-character id, with a web app', RECORDS],
   [
-    'newer project, 30-character id, regional database, new bucket domain',
+    'newer project, 30-character id, regional database, new bucket domain, no web app',
     project(
       {
         messagingSenderId: '1035469437089',
@@ -72,7 +88,7 @@ export const PROJECTS: [string, FirebaseRecords][] = [
     ),
   ],
   [
-    'shortest project id, 10-digit number, default database name',
+    'shortest project id, 10-digit number, default database name, shortest web ids',
     project(
       {
         messagingSenderId: '7393459023',
@@ -87,12 +103,13 @@ export const PROJECTS: [string, FirebaseRecords][] = [
         iosApp: '5a1d3c44e3e5b1f2cac3ef',
         client: '0a9b8c7d6e5f4g3h2i1j0k9l8m7n6o5p',
       },
+      { key: 'AIzaSyB00000000000000000000000000000002', app: '5a1d3c44e3e5', measurementId: 'G-0' },
     ),
   ],
 ];
 
 /** The build-time settings that give these records. */
-export function envOf({ android, ios }: FirebaseRecords): Required<FirebaseEnv> {
+export function envOf({ android, ios, web }: FirebaseRecords): FirebaseEnv {
   return {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: android.projectId,
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: android.messagingSenderId,
@@ -104,5 +121,10 @@ export function envOf({ android, ios }: FirebaseRecords): Required<FirebaseEnv> 
     EXPO_PUBLIC_FIREBASE_IOS_APP_ID: ios.appId,
     EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID: ios.iosClientId!,
     EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID: ios.iosBundleId!,
+    ...(web && {
+      EXPO_PUBLIC_FIREBASE_WEB_API_KEY: web.apiKey,
+      EXPO_PUBLIC_FIREBASE_WEB_APP_ID: web.appId,
+      EXPO_PUBLIC_FIREBASE_WEB_MEASUREMENT_ID: web.measurementId,
+    }),
   };
 }

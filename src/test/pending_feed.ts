@@ -3,25 +3,33 @@ import { act } from '@testing-library/react-native';
 import type { Orders } from '../model/orders/orders';
 import type { OrdersSource } from '../pages/api_service_context';
 
-interface Pending {
-  resolve: (orders: Orders) => void;
+interface Waiting<T> {
+  resolve: (value: T) => void;
   reject: (error: unknown) => void;
 }
 
-/** A feed client whose every fetch waits until the test settles it, in any order. */
-export class PendingFeed implements OrdersSource {
-  readonly fetches: Pending[] = [];
+/** Calls that each wait until the test settles them, in any order. */
+export class PendingCalls<T> {
+  readonly calls: Waiting<T>[] = [];
 
-  getOrders(): Promise<Orders> {
-    return new Promise((resolve, reject) => {
-      this.fetches.push({ resolve, reject });
+  readonly call = (): Promise<T> =>
+    new Promise((resolve, reject) => {
+      this.calls.push({ resolve, reject });
+    });
+
+  async settle(index: number, outcome: T | Error): Promise<void> {
+    await act(async () => {
+      if (outcome instanceof Error) this.calls[index].reject(outcome);
+      else this.calls[index].resolve(outcome);
     });
   }
+}
 
-  async settle(index: number, outcome: Orders | Error): Promise<void> {
-    await act(async () => {
-      if (outcome instanceof Error) this.fetches[index].reject(outcome);
-      else this.fetches[index].resolve(outcome);
-    });
+/** A feed client whose every fetch waits until the test settles it. */
+export class PendingFeed extends PendingCalls<Orders> implements OrdersSource {
+  readonly getOrders = this.call;
+
+  get fetches(): readonly Waiting<Orders>[] {
+    return this.calls;
   }
 }

@@ -7,8 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiServiceContext, type OrdersSource } from '../pages/api_service_context';
-import { paperSettings } from '../paper_settings';
-import { theme } from '../theme';
+import { paperSettings } from '../ui/paper_settings';
+import { theme } from '../ui/theme';
 import { PendingFeed } from './pending_feed';
 
 /**

@@ -84,7 +84,10 @@ export class TextList implements Iterable<string> {
     }
     const element = this._elements[index];
     if (typeof element !== 'string') {
-      throw new OrdersFormatError(`found ${kindOf(element)}, expected a text`, `values[${index}]`);
+      throw new OrdersFormatError(
+        `found ${describeJsonKind(element)}, expected a text`,
+        `values[${index}]`,
+      );
     }
     return element;
   }
@@ -156,7 +159,8 @@ export class Orders {
   }
 }
 
-function kindOf(value: DecodedJson): string {
+/** The kind of a decoded value as a format error names it: "an array", "a text". */
+function describeJsonKind(value: DecodedJson): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (value instanceof Map || isJsonRecord(value)) return 'an object';
@@ -174,18 +178,21 @@ function kindOf(value: DecodedJson): string {
 function expectObject(json: DecodedJson): JsonRecord {
   if (isJsonRecord(json)) return json;
   if (json instanceof Map) return Object.fromEntries(json);
-  throw new OrdersFormatError(`found ${kindOf(json)}, expected an object`);
+  throw new OrdersFormatError(`found ${describeJsonKind(json)}, expected an object`);
 }
 
 function readText(value: DecodedJson | undefined, key: string): string | null {
   if (value === undefined || value === null || typeof value === 'string') return value ?? null;
-  throw new OrdersFormatError(`found ${kindOf(value)}, expected a text or null`, key);
+  throw new OrdersFormatError(`found ${describeJsonKind(value)}, expected a text or null`, key);
 }
 
 function readValues(value: DecodedJson | undefined): TextList {
   if (value === undefined || value === null) return new TextList();
   if (Array.isArray(value)) return new TextList(value);
-  throw new OrdersFormatError(`found ${kindOf(value)}, expected an array or null`, 'values');
+  throw new OrdersFormatError(
+    `found ${describeJsonKind(value)}, expected an array or null`,
+    'values',
+  );
 }
 
 function readList<T>(
@@ -195,7 +202,7 @@ function readList<T>(
 ): T[] | null {
   if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) {
-    throw new OrdersFormatError(`found ${kindOf(value)}, expected an array or null`, key);
+    throw new OrdersFormatError(`found ${describeJsonKind(value)}, expected an array or null`, key);
   }
   const list: T[] = [];
   for (let i = 0; i < value.length; i++) {

@@ -23,7 +23,7 @@ import {
   type Item,
   UnknownComponentTypeError,
 } from '../../../model/orders/orders';
-import { palette, spacing } from '../../../theme';
+import { palette, spacing } from '../../../ui/theme';
 import { CommunityIcon } from '../../../ui/icons';
 import { closeLayerOnEscape, useDismissOnBack } from '../dismiss_on_back';
 import { useFocusWhileOpen } from '../focus_while_open';
@@ -142,7 +142,7 @@ const DialogRows = memo(function DialogRows({
       testID="order-rows"
       style={styles.rows}
       data={components}
-      keyExtractor={keyOfRow}
+      keyExtractor={keyOfFieldRow}
       keyboardShouldPersistTaps="handled"
       onLayout={onRowsLayout}
       ItemSeparatorComponent={RowGap}
@@ -224,14 +224,14 @@ function DialogButton({
   );
 }
 
-const keyOfRow = (_component: Component, index: number) => String(index);
+const keyOfFieldRow = (_component: Component, index: number) => String(index);
 
 // Under the touch rings of the choices next to it.
 function RowGap() {
   return <View pointerEvents="none" style={styles.rowGap} />;
 }
 
-function kindOf(component: Component): ComponentType | undefined {
+function fieldKindOf(component: Component): ComponentType | undefined {
   try {
     return componentTypeOf(component.type);
   } catch (error) {
@@ -273,7 +273,7 @@ function RowOfKind({
   onChecked: (labels: readonly string[]) => void;
   onTyping: (typing: boolean) => void;
 }) {
-  switch (kindOf(component)) {
+  switch (fieldKindOf(component)) {
     case ComponentType.info:
       return <InfoWidget component={component} />;
     case ComponentType.dropdown:

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Surface } from 'react-native-paper';
 
-import { palette, spacing } from '../../../theme';
+import { palette, spacing } from '../../../ui/theme';
 
 // How far the finger travels for one unit of the indicator's travel, the travel that refreshes,
 // and the most it goes.

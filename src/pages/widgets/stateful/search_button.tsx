@@ -2,7 +2,7 @@ import { type Ref, useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
-import { palette, spacing } from '../../../theme';
+import { palette, spacing } from '../../../ui/theme';
 
 const TITLE = 'Search';
 const LONG_PRESS_MS = 500;

@@ -1,5 +1,5 @@
 import type { TextList } from '../../../model/orders/orders';
-import { foldText } from './order_search';
+import { foldText } from './order_matching';
 
 const POPUP_MAX_HEIGHT = 350;
 // Below this much room under the field, the pop-up opens above it when there is more room there.

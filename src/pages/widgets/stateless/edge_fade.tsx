@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../../../theme';
+import { palette } from '../../../ui/theme';
 
 // A fade of this many strips, each a little more opaque, stands in for a gradient, which needs a
 // native module.

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { failureText } from '../../../services/failure_reason';
-import { palette, spacing } from '../../../theme';
+import { palette, spacing } from '../../../ui/theme';
 
 /** The reason of a failed fetch in words, with the technical message smaller beneath it. */
 export function FailureReason({ error, color }: { error: unknown; color?: string }) {

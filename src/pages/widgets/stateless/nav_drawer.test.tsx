@@ -3,24 +3,10 @@ import { useEffect, useReducer, useState } from 'react';
 import { Dimensions, Platform } from 'react-native';
 
 import type { AppInfo } from '../../../services/app_info';
+import { PendingCalls } from '../../../test/pending_feed';
 import { renderWithEverything } from '../../../test/render';
-import { palette } from '../../../theme';
+import { palette } from '../../../ui/theme';
 import { NavDrawer } from './nav_drawer';
-
-/** Application-information queries that wait until the test answers them, in any order. */
-class PendingAppInfo {
-  readonly queries: { resolve: (info: AppInfo) => void; reject: (error: unknown) => void }[] = [];
-
-  readonly query = () =>
-    new Promise<AppInfo>((resolve, reject) => this.queries.push({ resolve, reject }));
-
-  async answer(index: number, outcome: AppInfo | Error) {
-    await act(async () => {
-      if (outcome instanceof Error) this.queries[index].reject(outcome);
-      else this.queries[index].resolve(outcome);
-    });
-  }
-}
 
 const info = (versionName: string, buildCode: string): AppInfo => ({ versionName, buildCode });
 
@@ -37,13 +23,14 @@ function turnWindow(size: { width: number; height: number }) {
   });
 }
 
-let appInfo: PendingAppInfo;
+// Application-information queries that wait until the test answers them, in any order.
+let appInfo: PendingCalls<AppInfo>;
 let onClose: jest.Mock;
 let onOpenOrders: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  appInfo = new PendingAppInfo();
+  appInfo = new PendingCalls<AppInfo>();
   onClose = jest.fn();
   onOpenOrders = jest.fn();
   turnWindow(PORTRAIT);
@@ -65,7 +52,7 @@ function Page({ initiallyOpen }: { initiallyOpen: boolean }) {
     page.redraw = () => act(() => redraw());
   });
   return (
-    <NavDrawer open={open} onClose={onClose} onOpenOrders={onOpenOrders} appInfo={appInfo.query} />
+    <NavDrawer open={open} onClose={onClose} onOpenOrders={onOpenOrders} appInfo={appInfo.call} />
   );
 }
 
@@ -79,9 +66,9 @@ describe('NavDrawer', () => {
     expect(screen.getByText('ORVEL Molvan')).toHaveStyle({ fontWeight: '700' });
     expect(versionLines()).toEqual([]);
     expect(screen.getByRole('header', { name: 'ORVEL Molvan' })).toBeTruthy();
-    expect(appInfo.queries).toHaveLength(1);
+    expect(appInfo.calls).toHaveLength(1);
 
-    await appInfo.answer(0, info('1.4.2', '37'));
+    await appInfo.settle(0, info('1.4.2', '37'));
     expect(versionLines()).toEqual(['vr.1.4.2 - build: #37']);
     expect(
       screen.getByRole('header', { name: 'ORVEL Molvan, vr.1.4.2 - build: #37' }),
@@ -90,7 +77,7 @@ describe('NavDrawer', () => {
 
   it('shows the defaults when the query fails', async () => {
     renderWithEverything(drawer());
-    await appInfo.answer(0, new Error('no package info'));
+    await appInfo.settle(0, new Error('no package info'));
     expect(versionLines()).toEqual([
       'vr.unknown_application_version - build: #unknown_application_build_code',
     ]);
@@ -98,19 +85,19 @@ describe('NavDrawer', () => {
 
   it('starts a new query at each opening and empties the line until it answers', async () => {
     renderWithEverything(drawer(false));
-    await appInfo.answer(0, info('1.0', '1'));
+    await appInfo.settle(0, info('1.0', '1'));
     page.setOpen(true);
-    expect(appInfo.queries).toHaveLength(2);
+    expect(appInfo.calls).toHaveLength(2);
     expect(versionLines()).toEqual([]);
-    await appInfo.answer(1, info('1.1', '2'));
+    await appInfo.settle(1, info('1.1', '2'));
     expect(versionLines()).toEqual(['vr.1.1 - build: #2']);
 
     // A redraw of the page with the drawer still open asks nothing new.
     page.redraw();
-    expect(appInfo.queries).toHaveLength(2);
+    expect(appInfo.calls).toHaveLength(2);
     page.setOpen(false);
     page.setOpen(true);
-    expect(appInfo.queries).toHaveLength(3);
+    expect(appInfo.calls).toHaveLength(3);
   });
 
   it.each([
@@ -119,11 +106,11 @@ describe('NavDrawer', () => {
   ])('shows only the newest query when %s', async (_, order) => {
     renderWithEverything(drawer());
     turnWindow(LANDSCAPE);
-    expect(appInfo.queries).toHaveLength(2);
+    expect(appInfo.calls).toHaveLength(2);
     const answers = [info('old', '1'), info('new', '2')];
-    await appInfo.answer(order[0], answers[order[0]]);
+    await appInfo.settle(order[0], answers[order[0]]);
     expect(versionLines()).toEqual(order[0] === 1 ? ['vr.new - build: #2'] : []);
-    await appInfo.answer(order[1], answers[order[1]]);
+    await appInfo.settle(order[1], answers[order[1]]);
     expect(versionLines()).toEqual(['vr.new - build: #2']);
   });
 

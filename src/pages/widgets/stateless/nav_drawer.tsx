@@ -1,38 +1,30 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   Platform,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   useWindowDimensions,
   View,
-  type ScrollViewInstance,
 } from 'react-native';
 import { Divider, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  type AppInfo,
-  appInfo as platformAppInfo,
-  UNKNOWN_APP_INFO,
-  versionLine,
-} from '../../../services/app_info';
-import { hiddenUnless, useFocusWhileOpen } from '../focus_while_open';
+import { type AppInfo, appInfo as platformAppInfo, versionLine } from '../../../services/app_info';
 import { runningPlatform } from '../../../services/running_platform';
-import { palette, spacing } from '../../../theme';
+import { palette, spacing } from '../../../ui/theme';
 import type { MaterialIconName } from '../../../ui/icon_glyphs';
 import { MaterialIcon } from '../../../ui/icons';
+import { hiddenUnless, useFocusWhileOpen } from '../focus_while_open';
+import { useAppInfoAnswer, useBuildCount } from '../stateful/nav_drawer_state';
+import { navDrawerWidth } from './nav_drawer_layout';
 
 const APP_NAME = 'ORVEL Molvan';
 const AVATAR_RADIUS = 50;
 const AVATAR_INSET = 5;
 
-/**
- * The drawer is three quarters of the window wide, whichever way the phone is turned, rounded to whole
- * logical pixels: a fractional width (292.5 on a 390-wide phone) leaves a seam of the dimmed page at
- * the drawer's leading edge in the browser.
- */
 export function useNavDrawerWidth(): number {
-  return Math.round(0.75 * useWindowDimensions().width);
+  return navDrawerWidth(useWindowDimensions().width);
 }
 
 interface NavDrawerProps {
@@ -67,7 +59,7 @@ export function NavDrawer({
       {...hiddenUnless(open)}
     >
       <DrawerHeader key={build} appInfo={appInfo} />
-      <Entry
+      <DrawerEntry
         icon="mode-of-travel"
         iconColor={palette.blueAccent}
         oval
@@ -78,25 +70,9 @@ export function NavDrawer({
         }}
       />
       <Divider style={styles.divider} />
-      <Entry icon="settings-applications" label="Settings" onPress={onClose} />
+      <DrawerEntry icon="settings-applications" label="Settings" onPress={onClose} />
     </ScrollView>
   );
-}
-
-/**
- * Counts the drawer's fresh builds: one at mount, one at each opening, and one whenever the window
- * or the theme changes while the drawer is open. A redraw of the page alone is not one.
- */
-function useBuildCount(open: boolean, inputs: readonly unknown[]): number {
-  const [seen, setSeen] = useState({ open, inputs, build: 0 });
-  const opened = open && !seen.open;
-  const changed = open && inputs.some((input, index) => input !== seen.inputs[index]);
-  if (open !== seen.open || changed) {
-    const build = opened || changed ? seen.build + 1 : seen.build;
-    setSeen({ open, inputs, build });
-    return build;
-  }
-  return seen.build;
 }
 
 /**
@@ -105,18 +81,8 @@ function useBuildCount(open: boolean, inputs: readonly unknown[]): number {
  * is dropped.
  */
 function DrawerHeader({ appInfo }: { appInfo: () => Promise<AppInfo> }) {
-  const [info, setInfo] = useState<AppInfo>();
+  const info = useAppInfoAnswer(appInfo);
   const { top } = useSafeAreaInsets();
-  useEffect(() => {
-    let current = true;
-    appInfo().then(
-      (answer) => current && setInfo(answer),
-      () => current && setInfo(UNKNOWN_APP_INFO),
-    );
-    return () => {
-      current = false;
-    };
-  }, [appInfo]);
   const line = info && versionLine(info);
   return (
     <View
@@ -159,7 +125,7 @@ function OvalIcon({ name, size, color }: { name: MaterialIconName; size: number;
   );
 }
 
-interface EntryProps {
+interface DrawerEntryProps {
   icon: MaterialIconName;
   iconColor?: string;
   oval?: boolean;
@@ -167,7 +133,13 @@ interface EntryProps {
   onPress: () => void;
 }
 
-function Entry({ icon, iconColor = palette.greyText, oval = false, label, onPress }: EntryProps) {
+function DrawerEntry({
+  icon,
+  iconColor = palette.greyText,
+  oval = false,
+  label,
+  onPress,
+}: DrawerEntryProps) {
   return (
     <TouchableRipple accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       <View style={styles.entry}>

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import type { Item } from '../../../model/orders/orders';
-import { palette, spacing } from '../../../theme';
+import { palette, spacing } from '../../../ui/theme';
 import { isolate } from '../isolated_text';
 import { orderRowTexts } from './order_rows';
 

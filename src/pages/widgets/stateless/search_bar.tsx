@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 
-import { palette, spacing } from '../../../theme';
+import { palette, spacing } from '../../../ui/theme';
 import { closeLayerOnEscape } from '../dismiss_on_back';
 import { HitArea, touchRing } from './hit_area';
 

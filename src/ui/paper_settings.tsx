@@ -2,8 +2,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
-import type { CommunityIconName } from './ui/icon_glyphs';
-import { CommunityIcon } from './ui/icons';
+import type { CommunityIconName } from './icon_glyphs';
+import { CommunityIcon } from './icons';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 

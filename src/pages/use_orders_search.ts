@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { Item } from '../model/orders/orders';
 import { useDismissOnBack } from './widgets/dismiss_on_back';
 import { SEARCH_DELAY_MS, useSettled } from './widgets/settled';
-import { foldSlice, matchingPositions, searchWords } from './widgets/stateless/order_search';
+import { foldSlice, matchingPositions, searchWords } from './widgets/stateless/order_matching';
 
 // The longest slice of folding at a time: a tap meanwhile waits no longer than this.
 const FOLD_SLICE_MS = 8;

@@ -1,5 +1,5 @@
 import { ordersFrom } from '../../../test/fixtures';
-import { foldSlice, foldText, matchingPositions, searchIndex } from './order_search';
+import { foldSlice, foldText, matchingPositions, searchIndex } from './order_matching';
 
 // Four offers; the row of each shows its second component, but every component's texts count.
 const items = ordersFrom({
