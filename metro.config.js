@@ -1,4 +1,4 @@
-// Expo's Metro config, with two changes.
+// Expo's Metro config, with three changes: the icon subset, the cache below, and the compile hint.
 //
 // Every import of the full Material Design Icons set gets the app's subset instead
 // (src/ui/community_icons.ts). Paper imports the full set for its default icon, which the app
@@ -45,5 +45,28 @@ if (!process.env.EXPO_METRO_CACHE_RESTORE_DIR && !process.env.EXPO_METRO_CACHE_O
   ];
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}settings:${publicSettingsHash()}`;
+
+// The web bundle starts with V8's compile hint: the browser compiles every function while the
+// script is still downloading, on a background thread, instead of on the main thread at first
+// call. Most of the bundle runs at start-up, and on a slow link the download leaves time to spare.
+// The hint is a module of its own, so the source map's lines stay true.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const compileHintModule = {
+  dependencies: new Map(),
+  getSource: () => Buffer.from(COMPILE_HINT),
+  inverseDependencies: new Set(),
+  path: '\0compile-hint',
+  output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
+};
+const serialize = config.serializer.customSerializer;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
+  serialize(
+    entryPoint,
+    graph.transformOptions?.platform === 'web' && !options.dev
+      ? [compileHintModule, ...preModules]
+      : preModules,
+    graph,
+    options,
+  );
 
 module.exports = config;

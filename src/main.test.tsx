@@ -66,18 +66,24 @@ describe('start-up', () => {
       'the platform has no options',
       /configured for windows/,
       () => jest.replaceProperty(Platform, 'OS', 'windows'),
+      0,
     ],
     [
       'the initialisation fails',
       /refused/,
       (analytics: FakeAnalytics) => analytics.failInitialize(new Error('refused')),
+      // The feed's request goes out beside the initialisation, once the options are chosen.
+      1,
     ],
-  ])('shows no screen at all when %s', async (_, failure, breakStartUp) => {
+  ])('shows no screen at all when %s', async (_, failure, breakStartUp, requestsAhead) => {
     const analytics = new FakeAnalytics();
     breakStartUp(analytics);
     const root = createRootSlot();
     render(<root.Root />);
-    await expect(main({ root, analyticsPlatform: analytics })).rejects.toThrow(failure);
+    const apiService = { getOrders: jest.fn(), sendAhead: jest.fn() };
+    await expect(main({ root, analyticsPlatform: analytics, apiService })).rejects.toThrow(failure);
+    expect(apiService.sendAhead).toHaveBeenCalledTimes(requestsAhead);
+    expect(apiService.getOrders).not.toHaveBeenCalled();
     expect(splash).not.toHaveBeenCalled();
     await act(() => jest.runOnlyPendingTimersAsync());
     expect(screen.toJSON()).toBeNull();

@@ -83,6 +83,8 @@ export async function main({
   apiService = new ApiService({ feedUrl: settings.feedUrl, timeoutMs: settings.feedTimeoutMs }),
 }: StartupParts): Promise<void> {
   const options = DefaultFirebaseOptions.currentPlatform;
+  // The home page's first fetch need not wait for the service and the first render.
+  apiService.sendAhead?.();
   let analytics = NO_REPORTS;
   if (options) {
     await analyticsPlatform.initializeApp(options);

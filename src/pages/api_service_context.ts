@@ -5,6 +5,8 @@ import type { Orders } from '../model/orders/orders';
 /** What a list page needs of its feed client; the root hands it the app's `ApiService`. */
 export interface OrdersSource {
   getOrders(): Promise<Orders>;
+  /** Sends the first call's request ahead, while the app starts. */
+  sendAhead?(): void;
 }
 
 export const ApiServiceContext = createContext<OrdersSource | null>(null);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 
 import type { Orders } from '../model/orders/orders';
 import type { OrdersSource } from './api_service_context';
@@ -57,7 +57,9 @@ export function useOrdersFeed(apiService: OrdersSource) {
     }
   }, [apiService]);
 
-  useEffect(() => {
+  // Started as the page is placed, before its first paint: an answer sent ahead is drawn a frame
+  // sooner.
+  useLayoutEffect(() => {
     mounted.current = true;
     void getOrders();
     return () => {

@@ -349,14 +349,14 @@ it('stops a body that keeps inflating as it arrives, and the server sees the cli
   expect(inflatedSent).toBeLessThan(CAP / 4);
 });
 
+const TIMEOUT_MS = 200;
+
+/** Resolves once the server sees the client drop the request. */
+function clientGone(req: IncomingMessage): Promise<void> {
+  return new Promise((resolve) => req.socket.on('close', () => resolve()));
+}
+
 describe('getOrders fails', () => {
-  const TIMEOUT_MS = 200;
-
-  /** Resolves once the server sees the client drop the request. */
-  function clientGone(req: IncomingMessage): Promise<void> {
-    return new Promise((resolve) => req.socket.on('close', () => resolve()));
-  }
-
   // Each stalls the answer and returns how to complete it once the time-out has passed.
   it.each<[string, (res: ServerResponse) => () => void]>([
     ['no answer comes', (res) => () => res.writeHead(200, { 'Content-Type': JSON_TYPE }).end('{}')],
@@ -446,4 +446,51 @@ it.each([
     setTimer.mockRestore();
     clearTimer.mockRestore();
   }
+});
+
+describe('a request sent ahead', () => {
+  it("is the next call's own: one request, the usual lines when the call is made, then fresh requests", async () => {
+    serve(200, ONE_OFFER, JSON_TYPE);
+    const service = new ApiService({ feedUrl: url });
+    service.sendAhead();
+    service.sendAhead();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toHaveLength(1);
+    expect(lines()).toEqual([]);
+
+    expect(firstTitle(await service.getOrders())).toBe('Trasa');
+    expect(seen).toHaveLength(1);
+    expect(lines()).toEqual([
+      ['url: ' + url],
+      ['getOrders - url: ' + url],
+      ['getOrders - 200'],
+      ['getOrders - ' + ONE_OFFER_TEXT],
+    ]);
+    await service.getOrders();
+    expect(seen).toHaveLength(2);
+  });
+
+  it("is aborted by the taking call's time limit", async () => {
+    let gone: Promise<void> | undefined;
+    handler = (req) => {
+      gone = clientGone(req);
+    };
+    const service = new ApiService({ feedUrl: url, timeoutMs: TIMEOUT_MS });
+    service.sendAhead();
+    const error = await service.getOrders().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TimeoutError);
+    expect(lines()).toEqual([['url: ' + url], ['Future not completed']]);
+    await gone;
+    expect(seen).toHaveLength(1);
+  });
+
+  it('that fails reaches the taking call as its connection error', async () => {
+    const refusedUrl = await unusedPortUrl();
+    const service = new ApiService({ feedUrl: refusedUrl });
+    service.sendAhead();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const error = await service.getOrders().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectionError);
+    expect(lines()).toEqual([['url: ' + refusedUrl]]);
+  });
 });

@@ -16,20 +16,40 @@ export {
 
 const DEFAULT_TIMEOUT_MS = 15000;
 
-async function fetchText(
-  url: string,
-  signal: AbortSignal,
-  reading: BodyReading,
-): Promise<ReceivedText> {
-  const get = () =>
+type Get = (signal: AbortSignal) => Promise<Response>;
+
+const getFeed =
+  (url: string): Get =>
+  (signal) =>
     fetch(url, {
       method: 'GET',
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },
       signal,
     });
+
+/** The request sent at once; the caller's signal, once it has one, aborts it. */
+function sentAhead(get: Get): Get {
+  const controller = new AbortController();
+  const response = get(controller.signal);
+  // Nobody may ever take it; its failure is the taker's to see.
+  response.catch(() => {});
+  return (signal) => {
+    if (signal.aborted) controller.abort(signal.reason);
+    else signal.addEventListener('abort', () => controller.abort(signal.reason), { once: true });
+    return response;
+  };
+}
+
+async function fetchText(
+  url: string,
+  signal: AbortSignal,
+  reading: BodyReading,
+  first: Get,
+): Promise<ReceivedText> {
+  const get = () => getFeed(url)(signal);
   let response: Response;
   try {
-    response = await get();
+    response = await first(signal);
   } catch (error) {
     throw new ConnectionError(error);
   }
@@ -74,11 +94,15 @@ export interface ApiServiceOptions {
   countsArrivingBytes?: boolean;
 }
 
-/** The offer feed client. It keeps nothing between calls. */
+/**
+ * The offer feed client. It keeps nothing between calls, except a request sent ahead with
+ * `sendAhead`, which the next call takes as its own.
+ */
 export class ApiService {
   private readonly feedUrl: string;
   private readonly timeoutMs: number;
   private readonly reading: BodyReading;
+  private ahead?: Get;
 
   constructor({
     feedUrl,
@@ -91,20 +115,30 @@ export class ApiService {
     this.reading = { limitBytes: maxBodyBytes, countsArrivingBytes };
   }
 
+  /**
+   * Sends the next call's request now, so that the answer is on its way while the app starts; the
+   * call still writes its lines, and runs its time limit, when it is made.
+   */
+  sendAhead(): void {
+    this.ahead ??= sentAhead(getFeed(this.feedUrl));
+  }
+
   getOrders(): Promise<Orders> {
     const url = this.feedUrl;
     console.log('url: ' + url);
-    return withTimeLimit(this.timeoutMs, (signal) => fetchText(url, signal, this.reading)).then(
-      ({ status, text }) => {
-        const body = text.replaceAll('&nbsp;', ' ');
-        console.log('getOrders - url: ' + url);
-        console.log('getOrders - ' + status);
-        const json = readWithStatus(status, body);
-        console.log('getOrders - ' + json.textForm);
-        if (status !== 200) throw new StatusError(status);
-        return Orders.fromJson(json.value);
-      },
-    );
+    const first = this.ahead ?? getFeed(url);
+    this.ahead = undefined;
+    return withTimeLimit(this.timeoutMs, (signal) =>
+      fetchText(url, signal, this.reading, first),
+    ).then(({ status, text }) => {
+      const body = text.replaceAll('&nbsp;', ' ');
+      console.log('getOrders - url: ' + url);
+      console.log('getOrders - ' + status);
+      const json = readWithStatus(status, body);
+      console.log('getOrders - ' + json.textForm);
+      if (status !== 200) throw new StatusError(status);
+      return Orders.fromJson(json.value);
+    });
   }
 }
 
