@@ -112,6 +112,29 @@ export async function listChecks({
       },
     );
   }
+  await check('a drag down in a list scrolled down scrolls it; at the top it pulls', async () => {
+    const list = page.getByTestId('orders-list');
+    const scrollTop = () => list.evaluate((node) => node.scrollTop);
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    // Further than the drag below scrolls back.
+    await until(async () => (await scrollTop()) > 80, 'a scroll');
+    const scrolled = await scrollTop();
+    const touch = await finger(page);
+    await touch.down(box.x + box.width / 2, box.y + box.height / 2);
+    await touch.drag(60);
+    await page.waitForTimeout(300);
+    const shown = await pullIndicator.count();
+    await touch.up();
+    const after = await scrollTop();
+    if (shown || after >= scrolled) {
+      throw new Error(`${shown} indicators; scrolled from ${scrolled} to ${after}`);
+    }
+    await page.mouse.wheel(0, -2000);
+    await until(async () => (await scrollTop()) === 0, 'the top');
+    await pullDown(60, () => visible(pullIndicator, 2000));
+  });
   await check('a tap on a row opens the acceptance dialog, a tap outside closes it', async () => {
     await page.getByRole('button', { name: /^#3 / }).click();
     await visible(page.getByText('Akceptovanie ponuky'));

@@ -5,7 +5,6 @@ import {
   FlatList,
   type FlatListProps,
   type ListRenderItemInfo,
-  Platform,
   StyleSheet,
   View,
   type ViewInstance,
@@ -29,8 +28,6 @@ import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
 import { SearchBar } from './widgets/stateless/search_bar';
 import { Spinner } from './widgets/stateless/spinner';
-
-const ON_WEB = Platform.OS === 'web';
 
 // The search button's height and its margins: the end of the list scrolls clear of it.
 const FAB_CLEARANCE = 56 + 2 * spacing.l;
@@ -223,20 +220,20 @@ function RefreshableList<T>({
   hidden?: boolean;
   onRefresh: () => void;
 }) {
-  const pull = usePullToRefresh(onRefresh);
+  const { panHandlers, attachList, scrollEventThrottle, indicator } = usePullToRefresh(onRefresh);
   return (
     // The web's list has no refresh control of its own: the drag is watched around it.
-    <View style={[styles.list, hidden && styles.hidden]} {...(ON_WEB && pull.panHandlers)}>
+    <View style={[styles.list, hidden && styles.hidden]} {...panHandlers}>
       <FlatList
         {...list}
+        ref={attachList}
+        scrollEventThrottle={scrollEventThrottle}
         style={styles.list}
         refreshing={false}
         onRefresh={onRefresh}
         progressViewOffset={0}
-        onScroll={ON_WEB ? pull.onScroll : undefined}
-        scrollEventThrottle={ON_WEB ? 16 : undefined}
       />
-      {pull.indicator}
+      {indicator}
     </View>
   );
 }

@@ -1,60 +1,12 @@
-import { type RefObject, useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
+import type { RefObject } from 'react';
 
-const ON_WEB = Platform.OS === 'web';
-const MOUNT_FRAMES = 10;
+// The phones' screen readers follow their modal views by themselves, and the drawer and the dialog
+// take what is under them out of reach: the keyboard focus is the browser's alone.
 
-/**
- * In a browser, moves the keyboard focus into `target` when `open` turns true, and back to the
- * control that had it (the one that opened the layer) when `open` turns false or the target goes.
- * The target needs `tabIndex={-1}` to take the focus. The phones' screen readers follow their modal
- * views by themselves.
- */
-export function useFocusWhileOpen(open: boolean, target: RefObject<unknown>): void {
-  useEffect(() => {
-    if (!ON_WEB || !open) return;
-    const opener = document.activeElement;
-    // A layer drawn through a portal is mounted a frame or two after its owner.
-    let frames = 0;
-    let request = 0;
-    const focusTarget = () => {
-      const node = target.current as HTMLElement | null;
-      if (node) node.focus({ preventScroll: true });
-      else if (frames++ < MOUNT_FRAMES) request = requestAnimationFrame(focusTarget);
-    };
-    focusTarget();
-    return () => {
-      cancelAnimationFrame(request);
-      if (opener instanceof HTMLElement && opener.isConnected) {
-        opener.focus({ preventScroll: true });
-      }
-    };
-  }, [open, target]);
-}
+export function useFocusWhileOpen(_open: boolean, _target: RefObject<unknown>): void {}
 
-/**
- * In a browser, gives the focus to `target`, or the first control inside it, when it shows again
- * after `shown` was false: a control that makes way for what it opens takes the focus back when
- * that closes.
- */
-export function useFocusOnReturn(shown: boolean, target: RefObject<unknown>): void {
-  const wasHidden = useRef(false);
-  useEffect(() => {
-    if (!ON_WEB) return;
-    if (!shown) wasHidden.current = true;
-    else if (wasHidden.current) {
-      wasHidden.current = false;
-      const node = target.current as HTMLElement | null;
-      const control = node?.querySelector<HTMLElement>('[tabindex="0"]') ?? node;
-      control?.focus({ preventScroll: true });
-    }
-  }, [shown, target]);
-}
+export function useFocusOnReturn(_shown: boolean, _target: RefObject<unknown>): void {}
 
-/**
- * Props that take a view that is out of sight, or under a modal layer, out of the Tab order and away
- * from assistive technology in a browser. On the phones the drawer and the dialog do it themselves.
- */
-export function hiddenUnless(shown: boolean): object {
-  return ON_WEB && !shown ? { inert: true } : {};
+export function hiddenUnless(_shown: boolean): object {
+  return {};
 }

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import {
-  Platform,
   ScrollView,
   type ScrollViewInstance,
   StyleSheet,
@@ -17,6 +16,7 @@ import type { MaterialIconName } from '../../../ui/icon_glyphs';
 import { MaterialIcon } from '../../../ui/icons';
 import { hiddenUnless, useFocusWhileOpen } from '../focus_while_open';
 import { useAppInfoAnswer, useBuildCount } from '../stateful/nav_drawer_state';
+import { ownLayer } from './browser_styles';
 import { navDrawerWidth } from './nav_drawer_layout';
 
 const APP_NAME = 'ORVEL Molvan';
@@ -86,6 +86,10 @@ function DrawerHeader({ appInfo }: { appInfo: () => Promise<AppInfo> }) {
   const line = info && versionLine(info);
   return (
     <View
+      // Where the drawer's edge falls inside a device pixel (309 logical pixels are 811.125 on a
+      // Pixel 7), the browser paints the drawer's white over the edge pixels of the header's blue: a
+      // seam between the header and the dimmed page. In a layer of its own, the header keeps its blue
+      // to the edge.
       style={[styles.header, { paddingTop: top + spacing.l }, ownLayer]}
       accessible
       accessibilityRole="header"
@@ -98,11 +102,6 @@ function DrawerHeader({ appInfo }: { appInfo: () => Promise<AppInfo> }) {
     </View>
   );
 }
-
-// Where the drawer's edge falls inside a device pixel (309 logical pixels are 811.125 on a Pixel 7),
-// the browser paints the drawer's white over the edge pixels of the header's blue: a seam between the
-// header and the dimmed page. Drawn in a layer of its own, the header keeps its blue to the edge.
-const ownLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : undefined;
 
 function Avatar() {
   const background = runningPlatform() === 'ios' ? palette.blueGrey : palette.blueAccent700;

@@ -1,16 +1,10 @@
 import { useRef } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  TextInput,
-  type TextStyle,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 
 import { palette, spacing } from '../../../ui/theme';
 import { closeLayerOnEscape } from '../dismiss_on_back';
+import { noFocusRing } from './browser_styles';
 import { HitArea, touchRing } from './hit_area';
 
 interface SearchBarProps {
@@ -48,7 +42,9 @@ export function SearchBar({ text, onChangeText, onSubmit, onClose, matchCount }:
       <View style={styles.field}>
         <TextInput
           ref={input}
-          style={[styles.input, NO_WEB_OUTLINE]}
+          // The caret shows where typing goes; the browser's focus ring would cut the clear control
+          // off the field.
+          style={[styles.input, noFocusRing]}
           value={text}
           onChangeText={onChangeText}
           placeholder="Search"
@@ -83,10 +79,6 @@ export function SearchBar({ text, onChangeText, onSubmit, onClose, matchCount }:
     </Appbar.Header>
   );
 }
-
-// The caret shows where typing goes; the browser's focus ring would cut the clear control off the
-// field. React Native's types know no `outline`.
-const NO_WEB_OUTLINE = Platform.select<TextStyle>({ web: { outline: 'none' } as TextStyle });
 
 // Paper's MD2 icon buttons are drawn half as wide again as their icon.
 const CLEAR_ICON = 20;
