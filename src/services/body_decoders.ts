@@ -5,7 +5,7 @@ export interface InvalidBytes {
   invalid: string;
 }
 
-// Expo's own decoder keeps Hermes's variadic calls at 4096 arguments; larger calls can overflow.
+// Hermes's variadic calls are kept at 4096 arguments; larger calls can overflow.
 const CHUNK = 4096;
 
 function decodeLatin1(bytes: Uint8Array): string {
@@ -26,7 +26,8 @@ function decodeAscii(bytes: Uint8Array): string | InvalidBytes {
   return decodeLatin1(bytes);
 }
 
-// The phones' TextDecoder knows only UTF-8, but it does honour `fatal`.
+// Every engine the app runs on honours `fatal` for UTF-8; other charsets are decoded here, the same
+// way everywhere.
 function decodeUtf8(bytes: Uint8Array): string | InvalidBytes {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
