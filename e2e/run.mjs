@@ -203,16 +203,23 @@ async function openPage(profile, { userAgent, tag = profile } = {}) {
    * differently from run to run. An unchanged screen gives the same file.
    */
   async function shot(name) {
-    await page.evaluate(PAUSE_FRAMES);
     const hold = await page.addStyleTag({ content: HOLD_SPINNERS });
     const still = { animations: 'disabled' };
-    let previous = await page.screenshot(still);
-    for (let i = 0; i < 30; i++) {
-      await page.waitForTimeout(100);
-      const next = await page.screenshot(still);
-      if (next.equals(previous)) break;
-      previous = next;
-    }
+    const settled = async () => {
+      let previous = await page.screenshot(still);
+      for (let i = 0; i < 30; i++) {
+        await page.waitForTimeout(100);
+        const next = await page.screenshot(still);
+        if (next.equals(previous)) break;
+        previous = next;
+      }
+      return previous;
+    };
+    // First with the frames running, so that a view animated from JavaScript (a snackbar fading
+    // in) reaches its end; then with them paused, for the held spinners.
+    await settled();
+    await page.evaluate(PAUSE_FRAMES);
+    const previous = await settled();
     await hold.evaluate((style) => style.remove());
     await page.evaluate(RESUME_FRAMES);
     writeFileSync(join(shots, `${file}-${name}.png`), previous);
