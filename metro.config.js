@@ -1,9 +1,19 @@
-// Expo's Metro config, with one redirect: every import of the full Material Design Icons set gets
-// the app's subset instead (src/ui/community_icons.ts). Paper imports the full set for its default
-// icon, which the app replaces, under two names (Expo maps react-native-vector-icons onto
-// @expo/vector-icons), and that set would bring its 49 KB gzip glyph map along.
-const { getDefaultConfig } = require('expo/metro-config');
+// Expo's Metro config, with three changes: the icon subset, the cache below, and the compile hint.
+//
+// Every import of the full Material Design Icons set gets the app's subset instead
+// (src/ui/community_icons.ts). Paper imports the full set for its default icon, which the app
+// replaces, under two names (Expo maps react-native-vector-icons onto @expo/vector-icons), and that
+// set would bring its 49 KB gzip glyph map along.
+//
+// Metro's transform cache holds the EXPO_PUBLIC_* settings that a release bundle inlines. By default
+// it lives in the system temp folder, shared by every checkout and build on the machine, and its keys
+// leave the settings out: one build could ship another's feed address. Here each checkout keeps its
+// own cache, and the settings are part of every key.
+const { createHash } = require('node:crypto');
 const { join } = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 
 const config = getDefaultConfig(__dirname);
 const FULL_COMMUNITY_SET =
@@ -17,6 +27,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ? { type: 'sourceFile', filePath: subsetSet }
     : resolution;
 };
+
+/** The EXPO_PUBLIC_* values as this build inlines them, .env files included, as one hash. */
+function publicSettingsHash(env = process.env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+}
+
+// A build service that restores and saves the cache itself names its folders; otherwise the cache
+// stays in the project.
+if (!process.env.EXPO_METRO_CACHE_RESTORE_DIR && !process.env.EXPO_METRO_CACHE_OUTPUT_DIR) {
+  config.cacheStores = [
+    new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') }),
+  ];
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}settings:${publicSettingsHash()}`;
 
 // The web bundle starts with V8's compile hint: the browser compiles every function while the
 // script is still downloading, on a background thread, instead of on the main thread at first

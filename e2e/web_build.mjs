@@ -48,9 +48,9 @@ const WEB_EXPORT_SETTINGS = {
 };
 
 /**
- * Exports the web build with the given settings into a folder of its own, with a Metro cache of its
- * own (Metro keeps it under TMPDIR), so the inlined settings are this run's and parallel runs do not
- * meet. `remove()` deletes both.
+ * Exports the web build with the given settings into a folder of its own. The project's Metro cache
+ * keys hold the inlined settings (metro.config.js), so parallel runs do not meet. `remove()` deletes
+ * the folder.
  */
 export function exportWebBuild(settings, { quiet = false } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'orvel-web-'));
@@ -62,7 +62,6 @@ export function exportWebBuild(settings, { quiet = false } = {}) {
   const env = {
     ...environment,
     ...WEB_EXPORT_SETTINGS,
-    TMPDIR: work,
     EXPO_NO_TELEMETRY: '1',
     ...settings,
   };

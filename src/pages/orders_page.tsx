@@ -7,6 +7,7 @@ import {
   type ListRenderItemInfo,
   StyleSheet,
   View,
+  type ViewInstance,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, Snackbar, Text } from 'react-native-paper';
@@ -44,7 +45,7 @@ export function OrdersPage({ title }: { title: string }) {
   const items = state.orders ? (state.orders.items ?? NO_ITEMS) : undefined;
   const search = useOrdersSearch(items);
   // The search button makes way for the field, and takes the keyboard back when the search closes.
-  const searchButton = useRef<View>(null);
+  const searchButton = useRef<ViewInstance>(null);
   useFocusOnReturn(!search.open, searchButton);
   // The same element while the drawer neither opens nor closes: opening an offer does not render it.
   const drawerContent = useMemo(

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 
 // The entry starts the app when it loads, so each test loads it afresh, with the renderer and the

@@ -1,17 +1,12 @@
-import { readFileSync } from 'node:fs';
-import ts from 'typescript';
-
 import { decodeBody } from './body_decoders';
 
-// The phones run Expo's UTF-8-only TextDecoder, which Jest does not transform from node_modules.
-function loadExpoTextDecoder(): typeof TextDecoder {
-  const source = readFileSync(require.resolve('expo/src/winter/TextDecoder.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-  });
-  const module = { exports: {} as { TextDecoder: typeof TextDecoder } };
-  new Function('exports', 'module', outputText)(module.exports, module);
-  return module.exports.TextDecoder;
+// Hermes brings its own TextDecoder to the phones now; Expo's, which they ran before, knew UTF-8
+// alone, and the app still asks no more of one.
+class Utf8OnlyTextDecoder extends TextDecoder {
+  constructor(label?: string, options?: TextDecoderOptions) {
+    super(label, options);
+    if (this.encoding !== 'utf-8') throw new RangeError(`The "${label}" encoding is not supported`);
+  }
 }
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -100,9 +95,9 @@ const cases: [string | null, Uint8Array | number[], string | typeof INVALID][] =
 ];
 
 describe.each([
-  ['Node', globalThis.TextDecoder],
-  ['Expo', loadExpoTextDecoder()],
-])("decodeBody with %s's TextDecoder", (_name, Decoder) => {
+  ["Node's", globalThis.TextDecoder],
+  ['a UTF-8-only', Utf8OnlyTextDecoder],
+])('decodeBody with %s TextDecoder', (_name, Decoder) => {
   const original = globalThis.TextDecoder;
   beforeAll(() => {
     globalThis.TextDecoder = Decoder;

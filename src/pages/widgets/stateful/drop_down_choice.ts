@@ -1,5 +1,5 @@
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { textForm } from '../../../model/json/text_form';
 import type { Component } from '../../../model/orders/orders';
@@ -14,7 +14,7 @@ export function useDropDownChoice(component: Component) {
   const entries = useMemo(() => valueTexts(component.values), [component]);
   const [chosen, setChosen] = useRowState<number | undefined>(entries.length > 0 ? 0 : undefined);
   const [openAt, setOpenAt] = useState<Frame>();
-  const field = useRef<View>(null);
+  const field = useRef<ViewInstance>(null);
   useFollowWhileMoving(openAt !== undefined, field, setOpenAt);
 
   const openPopup = () =>
@@ -47,7 +47,7 @@ const MAX_FRAMES = 60;
  */
 function useFollowWhileMoving(
   open: boolean,
-  field: RefObject<View | null>,
+  field: RefObject<ViewInstance | null>,
   onFrame: (frame: Frame) => void,
 ) {
   useEffect(() => {

@@ -4,7 +4,7 @@ import {
   Keyboard,
   Pressable,
   type Role,
-  type TextInput as NativeTextInput,
+  type TextInputInstance,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -56,7 +56,7 @@ export function DropDownPopup({
   useDismissOnBack(true, onDismiss);
   const popup = useRef<View>(null);
   useFocusWhileOpen(true, popup);
-  const searchBox = useRef<NativeTextInput>(null);
+  const searchBox = useRef<TextInputInstance>(null);
 
   return (
     <Portal>

@@ -10,6 +10,7 @@ import {
   StyleSheet,
   View,
   type ViewStyle,
+  type ViewInstance,
 } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -52,7 +53,7 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const { top, left, right } = useSafeAreaInsets();
   useDismissOnBack(true, onDismiss);
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   useFocusWhileOpen(true, box);
 
   const onChecked = useCallback((labels: readonly string[]) => {

@@ -1,5 +1,5 @@
 import { type Ref, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { palette, spacing } from '../../../ui/theme';
@@ -13,7 +13,7 @@ const LINGER_MS = 1500;
  * The list's search button with its tooltip "Search": shown on a long press on touch, and while a
  * mouse hovers over it. One Tab stop: the tip is drawn beside the button, not wrapped around it.
  */
-export function SearchButton({ onPress, ref }: { onPress: () => void; ref?: Ref<View> }) {
+export function SearchButton({ onPress, ref }: { onPress: () => void; ref?: Ref<ViewInstance> }) {
   const [tip, setTip] = useState<'shown' | 'lingering' | 'hidden'>('hidden');
   useEffect(() => {
     if (tip !== 'lingering') return;

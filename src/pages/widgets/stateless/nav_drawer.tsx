@@ -1,5 +1,11 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Divider, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,7 +46,7 @@ export function NavDrawer({
   const { height } = useWindowDimensions();
   const theme = useTheme();
   const build = useBuildCount(open, [width, height, theme]);
-  const drawer = useRef<ScrollView>(null);
+  const drawer = useRef<ScrollViewInstance>(null);
   useFocusWhileOpen(open, drawer);
 
   return (

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 
 import { palette, spacing } from '../../../ui/theme';
@@ -19,7 +19,7 @@ interface SearchBarProps {
 
 /** The app bar while searching: an arrow that closes the search, the field, and how many offers match. */
 export function SearchBar({ text, onChangeText, onSubmit, onClose, matchCount }: SearchBarProps) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const clear = () => {
     onChangeText('');
     // The clear control goes away with the text: typing goes on in the field.
