@@ -13,24 +13,42 @@ async function audit(page) {
 }
 
 export async function a11yChecks({ page, check, visible, feed, site }) {
-  await check('axe: the list', async () => {
+  /** A fresh page of `answer`, the sample feed unless told: each check starts from its own. */
+  async function load(answer = feed.json(feed.sample)) {
+    feed.serve(answer);
     await page.goto(site.url);
+  }
+  async function fresh() {
+    await load();
     await visible(page.getByText('Zoznam ponuk'));
+  }
+  async function openDialog() {
+    await page.getByRole('button', { name: /^#1 / }).click();
+    await visible(page.getByText('Akceptovanie ponuky'));
+  }
+  async function openDrawer() {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.waitForTimeout(600);
+  }
+
+  await check('axe: the list', async () => {
+    await fresh();
     await audit(page);
   });
   await check('axe: the open dialog', async () => {
-    await page.getByRole('button', { name: /^#1 / }).click();
-    await visible(page.getByText('Akceptovanie ponuky'));
+    await fresh();
+    await openDialog();
     await audit(page);
   });
   await check('axe: the drop-down pop-up', async () => {
+    await fresh();
+    await openDialog();
     await page.getByRole('combobox', { name: 'Dátum nakládky', exact: true }).click();
     await visible(page.getByRole('listbox'));
     await audit(page);
   });
   await check('axe: the open search, then narrowed, then with no match', async () => {
-    await page.reload();
-    await visible(page.getByText('Zoznam ponuk'));
+    await fresh();
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const field = page.getByRole('searchbox', { name: 'Search' });
     await visible(field);
@@ -44,13 +62,14 @@ export async function a11yChecks({ page, check, visible, feed, site }) {
     await audit(page);
   });
   await check('axe: the open drawer', async () => {
-    await page.reload();
-    await visible(page.getByText('Zoznam ponuk'));
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.waitForTimeout(600);
+    await fresh();
+    await openDrawer();
     await audit(page);
   });
   await check("axe: the search button's tooltip, and the closed drawer", async () => {
+    // Opened and closed again, as a user leaves it.
+    await fresh();
+    await openDrawer();
     await page.keyboard.press('Escape');
     const box = await page.getByRole('button', { name: 'Search' }).boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -58,8 +77,7 @@ export async function a11yChecks({ page, check, visible, feed, site }) {
     await audit(page);
   });
   await check('axe: the failure view', async () => {
-    feed.serve({ status: 500, contentType: 'text/html', body: '<html>Server error</html>' });
-    await page.reload();
+    await load({ status: 500, contentType: 'text/html', body: '<html>Server error</html>' });
     await visible(page.getByText('Ponuky sa nepodarilo načítať.'));
     await audit(page);
   });

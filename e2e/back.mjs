@@ -3,7 +3,7 @@
 const NOTE = 'Poznámka pre dispečera';
 const TYPED = 'Zadné dvere, rampa';
 
-export async function backChecks({ page, check, visible, until, site }) {
+export async function backChecks({ page, check, visible, until, feed, site }) {
   const title = page.getByText('Akceptovanie ponuky', { exact: true });
   const shownCount = (locator) => locator.filter({ visible: true }).count();
   const drawerOpen = async () =>
@@ -68,7 +68,9 @@ export async function backChecks({ page, check, visible, until, site }) {
     }
   }
 
+  /** A fresh page of the sample feed: each check starts from its own. */
   async function home() {
+    feed.serve(feed.json(feed.sample));
     await page.goto(site.url);
     await visible(page.getByText('Zoznam ponuk'));
   }

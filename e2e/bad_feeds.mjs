@@ -239,11 +239,14 @@ export async function badFeedChecks({
       }, feed.url);
       const expected = ['img-src ' + `${feed.url}?planted`, 'script-src-elem inline'];
       const planted = () => policyViolations.filter((violation) => expected.includes(violation));
-      await until(() => planted().length >= expected.length, 'the planted violations');
-      same(planted().sort(), expected, 'the planted violations');
-      // Only the planted ones are expected; any other fails the suite.
-      for (const violation of expected)
-        policyViolations.splice(policyViolations.indexOf(violation), 1);
+      try {
+        await until(() => planted().length >= expected.length, 'the planted violations');
+        same(planted().sort(), expected, 'the planted violations');
+      } finally {
+        // Only the planted ones are expected; any other fails the suite, but these fail this check.
+        for (const violation of planted())
+          policyViolations.splice(policyViolations.indexOf(violation), 1);
+      }
       if (await page.evaluate(() => window.__planted !== undefined)) {
         throw new Error('the planted script ran');
       }

@@ -72,9 +72,17 @@ export async function drawerChecks({ page, check, visible, until, shot, feed, si
     if (seam) throw new Error(`${seam} near-white pixels along the drawer's edge`);
   }
 
-  await check('the app bar control opens the drawer with the name and version line', async () => {
+  const phone = page.viewportSize();
+  /** A fresh page of the sample feed in the profile's window: each check starts from its own. */
+  async function fresh() {
+    await page.setViewportSize(phone);
+    feed.serve(feed.json(feed.sample));
     await page.goto(site.url);
     await shown(page.getByText('Zoznam ponuk'));
+  }
+
+  await check('the app bar control opens the drawer with the name and version line', async () => {
+    await fresh();
     await openDrawer();
     await visible(page.getByText('ORVEL Molvan', { exact: true }));
     await visible(page.getByText(VERSION_LINE, { exact: true }));
@@ -85,6 +93,8 @@ export async function drawerChecks({ page, check, visible, until, shot, feed, si
   });
 
   await check('"Molvan" opens a fresh list page with its own fetch, and back returns', async () => {
+    await fresh();
+    await openDrawer();
     const home = page.url();
     const release = feed.hold();
     await closesAfter('Molvan');
@@ -102,6 +112,7 @@ export async function drawerChecks({ page, check, visible, until, shot, feed, si
   });
 
   await check('"Settings" only closes the drawer', async () => {
+    await fresh();
     const pages = await listPages();
     const address = page.url();
     await openDrawer();
@@ -113,6 +124,7 @@ export async function drawerChecks({ page, check, visible, until, shot, feed, si
   });
 
   await check('the drawer is three quarters of the window wide after the phone turns', async () => {
+    await fresh();
     const { width, height } = page.viewportSize();
     await page.setViewportSize({ width: height, height: width });
     await openDrawer();

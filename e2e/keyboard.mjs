@@ -1,6 +1,6 @@
 // The keyboard and assistive technology: the page's language, the Tab order of the list, focus that
 // moves into the dialog and the drawer and back, and the search button's tooltip.
-export async function keyboardChecks({ page, check, visible, until, site }) {
+export async function keyboardChecks({ page, check, visible, until, feed, site }) {
   const menu = page.getByRole('button', { name: 'Open navigation menu' });
   const search = page.getByRole('button', { name: 'Search' });
   const tooltip = page.getByRole('tooltip');
@@ -15,15 +15,21 @@ export async function keyboardChecks({ page, check, visible, until, site }) {
     });
   const focusIsIn = (selector) =>
     page.evaluate((inside) => document.activeElement?.closest(inside) != null, selector);
-
-  await check('the page says that it is in Slovak', async () => {
+  /** A fresh page of the sample feed: each check starts from its own. */
+  async function fresh() {
+    feed.serve(feed.json(feed.sample));
     await page.goto(site.url);
     await visible(page.getByText('Zoznam ponuk'));
+  }
+
+  await check('the page says that it is in Slovak', async () => {
+    await fresh();
     const lang = await page.evaluate(() => document.documentElement.lang);
     if (lang !== 'sk') throw new Error(`lang="${lang}"`);
   });
 
   await check('Tab stops at the menu, each row and the search button, once each', async () => {
+    await fresh();
     // The list mounts its first ten rows at once and the rest in a later batch, which a loaded
     // machine may not have rendered yet.
     await page
@@ -46,6 +52,7 @@ export async function keyboardChecks({ page, check, visible, until, site }) {
   await check(
     'the closed drawer is out of the Tab order and hidden from assistive technology',
     async () => {
+      await fresh();
       const hidden = await page
         .getByTestId('nav-drawer')
         .evaluate((drawer) => drawer.closest('[inert]') !== null);
@@ -56,6 +63,7 @@ export async function keyboardChecks({ page, check, visible, until, site }) {
   await check(
     'the dialog takes the focus, keeps it, and Escape gives it back to the row',
     async () => {
+      await fresh();
       await page.getByRole('button', { name: /^#3 / }).focus();
       await page.keyboard.press('Enter');
       await visible(page.getByText('Akceptovanie ponuky'));
@@ -73,6 +81,7 @@ export async function keyboardChecks({ page, check, visible, until, site }) {
   );
 
   await check('the drawer takes the focus, keeps it, and Escape gives it back', async () => {
+    await fresh();
     await menu.focus();
     await page.keyboard.press('Enter');
     await until(() => focusIsIn('[data-testid="nav-drawer"]'), 'the focus in the drawer');
@@ -89,6 +98,7 @@ export async function keyboardChecks({ page, check, visible, until, site }) {
   });
 
   await check('a long press on the search button shows the tooltip "Search"', async () => {
+    await fresh();
     const box = await search.boundingBox();
     const cdp = await page.context().newCDPSession(page);
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -101,6 +111,7 @@ export async function keyboardChecks({ page, check, visible, until, site }) {
   await check(
     'a mouse over the search button shows the tooltip, and leaving hides it',
     async () => {
+      await fresh();
       const box = await search.boundingBox();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await visible(tooltip.getByText('Search', { exact: true }), 2000);

@@ -38,6 +38,15 @@ export async function listChecks({
     await whilePulled();
     await touch.up();
   }
+  /** A fresh page of `answer`, the sample feed unless told: each check starts from its own. */
+  async function load(answer = feed.json(feed.sample)) {
+    feed.serve(answer);
+    await page.goto(site.url);
+  }
+  async function fresh() {
+    await load();
+    await visible(page.getByText('Zoznam ponuk'));
+  }
 
   await check('shows the progress indicator while the feed is slow', async () => {
     const release = feed.hold();
@@ -48,6 +57,7 @@ export async function listChecks({
     release();
   });
   await check('lists the offers with heading, count and row texts', async () => {
+    await fresh();
     await visible(page.getByText('Zoznam ponuk'));
     await visible(page.getByText('11', { exact: true }));
     await visible(page.getByText('#1', { exact: true }));
@@ -60,6 +70,7 @@ export async function listChecks({
   await check(
     'without a web app record, sends nothing to analytics and stores no identifier',
     async () => {
+      await fresh();
       // The SDK's first requests and writes come within a second of its start.
       await page.waitForTimeout(1000);
       if (sentOut.length) throw new Error(`requests left: ${sentOut.join(', ')}`);
@@ -80,6 +91,7 @@ export async function listChecks({
     await check(
       `a touch drag of ${dy} px down from the top of the list ${refreshes ? 'refreshes' : 'does not refresh'}`,
       async () => {
+        await fresh();
         const before = consoleLines.length;
         const release = feed.hold(() => feed.json(TWO_OFFERS));
         await pullDown(dy, async () => {
@@ -106,13 +118,11 @@ export async function listChecks({
           async () => (await page.getByText('#3', { exact: true }).count()) === 0,
           'the old rows to go',
         );
-        feed.serve(feed.json(feed.sample));
-        await page.reload();
-        await visible(page.getByText('Zoznam ponuk'));
       },
     );
   }
   await check('a drag down in a list scrolled down scrolls it; at the top it pulls', async () => {
+    await fresh();
     const list = page.getByTestId('orders-list');
     const scrollTop = () => list.evaluate((node) => node.scrollTop);
     const box = await list.boundingBox();
@@ -136,14 +146,14 @@ export async function listChecks({
     await pullDown(60, () => visible(pullIndicator, 2000));
   });
   await check('a tap on a row opens the acceptance dialog, a tap outside closes it', async () => {
+    await fresh();
     await page.getByRole('button', { name: /^#3 / }).click();
     await visible(page.getByText('Akceptovanie ponuky'));
     await page.mouse.click(10, 10);
     await page.getByText('Akceptovanie ponuky').waitFor({ state: 'hidden', timeout: 5000 });
   });
   await check('an empty document shows "No orders"', async () => {
-    feed.serve(feed.json('{"items": []}'));
-    await page.reload();
+    await load(feed.json('{"items": []}'));
     await visible(page.getByText('No orders'));
     await visible(page.getByText('0', { exact: true }));
     await shot('empty');
@@ -160,8 +170,7 @@ export async function listChecks({
     }
   });
   await check('a failed fetch shows the failure view, and retry loads the offers', async () => {
-    feed.serve({ status: 500, contentType: 'text/html', body: '<html>Server error</html>' });
-    await page.reload();
+    await load({ status: 500, contentType: 'text/html', body: '<html>Server error</html>' });
     await visible(page.getByText('Ponuky sa nepodarilo načítať.'));
     await shot('failure');
     feed.serve(feed.json(feed.sample));
