@@ -1,5 +1,6 @@
 // Accessibility audit with axe: no serious or critical violation on the app's main screens.
 import { AxeBuilder } from '@axe-core/playwright';
+import { freshPages } from './fresh_page.mjs';
 
 async function audit(page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -13,15 +14,7 @@ async function audit(page) {
 }
 
 export async function a11yChecks({ page, check, visible, feed, site }) {
-  /** A fresh page of `answer`, the sample feed unless told: each check starts from its own. */
-  async function load(answer = feed.json(feed.sample)) {
-    feed.serve(answer);
-    await page.goto(site.url);
-  }
-  async function fresh() {
-    await load();
-    await visible(page.getByText('Zoznam ponuk'));
-  }
+  const { load, fresh } = freshPages({ page, visible, feed, site });
   async function openDialog() {
     await page.getByRole('button', { name: /^#1 / }).click();
     await visible(page.getByText('Akceptovanie ponuky'));

@@ -1,6 +1,7 @@
 // The offer list: loading, rows, the dialog's opening, "No orders", the failure view and retry.
 import { rowTitle } from './feed_text.mjs';
 import { finger } from './touch.mjs';
+import { freshPages } from './fresh_page.mjs';
 
 const TWO_OFFERS = JSON.stringify({
   items: [1, 2].map((n) => ({
@@ -38,15 +39,7 @@ export async function listChecks({
     await whilePulled();
     await touch.up();
   }
-  /** A fresh page of `answer`, the sample feed unless told: each check starts from its own. */
-  async function load(answer = feed.json(feed.sample)) {
-    feed.serve(answer);
-    await page.goto(site.url);
-  }
-  async function fresh() {
-    await load();
-    await visible(page.getByText('Zoznam ponuk'));
-  }
+  const { load, fresh } = freshPages({ page, visible, feed, site });
 
   await check('shows the progress indicator while the feed is slow', async () => {
     const release = feed.hold();
