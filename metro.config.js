@@ -10,6 +10,7 @@
 // leave the settings out: one build could ship another's feed address. Here each checkout keeps its
 // own cache, and the settings are part of every key.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -44,7 +45,17 @@ if (!process.env.EXPO_METRO_CACHE_RESTORE_DIR && !process.env.EXPO_METRO_CACHE_O
     new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') }),
   ];
 }
-config.cacheVersion = `${config.cacheVersion ?? ''}settings:${publicSettingsHash()}`;
+// Metro's keys do not see the files that the Babel config loads (Paper's import table): a change
+// there must not leave old transforms in place.
+const babelFilesHash = createHash('sha256')
+  .update(
+    ['babel.config.js', 'build_config/paper_mappings.js']
+      .map((file) => readFileSync(join(__dirname, file)))
+      .join('\0'),
+  )
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}settings:${publicSettingsHash()}babel:${babelFilesHash}`;
 
 // The web bundle starts with V8's compile hint: the browser compiles every function while the
 // script is still downloading, on a background thread, instead of on the main thread at first

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -15,18 +15,17 @@ import { Appbar, Snackbar, Text } from 'react-native-paper';
 import type { Item } from '../model/orders/orders';
 import { palette, spacing } from '../ui/theme';
 import { useApiService } from './api_service_context';
+import { lateWidgetsModule } from './late_widgets_loader';
 import { useOrdersFeed } from './orders_feed';
 import { useOrdersSearch } from './use_orders_search';
 import { LIST_ROUTE, type PageRoutes } from './routes';
 import { afterDismissals, useDismissOnBack } from './widgets/dismiss_on_back';
 import { hiddenUnless, useFocusOnReturn } from './widgets/focus_while_open';
-import { OrderDetailDialog } from './widgets/stateful/order_detail_dialog';
 import { usePullToRefresh } from './widgets/stateful/pull_to_refresh';
 import { SearchButton } from './widgets/stateful/search_button';
 import { FailureReason, FailureView } from './widgets/stateless/failure_view';
 import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
-import { SearchBar } from './widgets/stateless/search_bar';
 import { Spinner } from './widgets/stateless/spinner';
 
 // The search button's height and its margins: the end of the list scrolls clear of it.
@@ -47,6 +46,12 @@ export function OrdersPage({ title }: { title: string }) {
   // The search button makes way for the field, and takes the keyboard back when the search closes.
   const searchButton = useRef<ViewInstance>(null);
   useFocusOnReturn(!search.open, searchButton);
+  // The dialog's and the search bar's code comes after the first rows (on the web, a chunk of its
+  // own). A tap that comes before it waits for it; a load that failed is tried again at a tap.
+  const late = lateWidgetsModule.use();
+  useEffect(() => {
+    if (items) lateWidgetsModule.load();
+  }, [items, dialogItem, search.open]);
   // The same element while the drawer neither opens nor closes: opening an offer does not render it.
   const drawerContent = useMemo(
     () => (
@@ -69,8 +74,8 @@ export function OrdersPage({ title }: { title: string }) {
     >
       {/* The open drawer and the dialog are modal: the page beneath takes no focus meanwhile. */}
       <View style={styles.page} {...hiddenUnless(!drawerOpen && dialogItem === undefined)}>
-        {search.open ? (
-          <SearchBar
+        {search.open && late ? (
+          <late.SearchBar
             text={search.text}
             onChangeText={search.setText}
             onSubmit={search.submitText}
@@ -126,8 +131,8 @@ export function OrdersPage({ title }: { title: string }) {
           )}
         </Snackbar>
       </View>
-      {dialogItem && (
-        <OrderDetailDialog item={dialogItem} onDismiss={() => setDialogItem(undefined)} />
+      {dialogItem && late && (
+        <late.OrderDetailDialog item={dialogItem} onDismiss={() => setDialogItem(undefined)} />
       )}
     </Drawer>
   );
