@@ -20,9 +20,19 @@ const config = getDefaultConfig(__dirname);
 const FULL_COMMUNITY_SET =
   /[\\/]@expo[\\/]vector-icons[\\/](build[\\/])?MaterialCommunityIcons\.js$/;
 const subsetSet = join(__dirname, 'src', 'ui', 'community_icons.ts');
+// The stack's web view gets React Navigation's elements without their header (src/ui/stack_elements.ts).
+const STACK_WEB_VIEW = /[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/;
+const stackElements = join(__dirname, 'src', 'ui', 'stack_elements.ts');
 const resolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    STACK_WEB_VIEW.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: stackElements };
+  }
   const resolution = (resolve ?? context.resolveRequest)(context, moduleName, platform);
   return resolution.type === 'sourceFile' && FULL_COMMUNITY_SET.test(resolution.filePath)
     ? { type: 'sourceFile', filePath: subsetSet }

@@ -36,6 +36,10 @@ export function OrdersPage({ title }: { title: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<PageRoutes>>();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerWidth = useNavDrawerWidth();
+  // The snackbar mounts with the first refresh error: mounted hidden, it runs its hide animation
+  // through the frames of the first load. It stays mounted to fade out.
+  const [snackbarMounted, setSnackbarMounted] = useState(false);
+  if (state.refreshError !== undefined && !snackbarMounted) setSnackbarMounted(true);
   const [dialogItem, setDialogItem] = useState<Item>();
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useDismissOnBack(drawerOpen, closeDrawer);
@@ -119,17 +123,19 @@ export function OrdersPage({ title }: { title: string }) {
             />
           </View>
         )}
-        <Snackbar
-          visible={state.refreshError !== undefined}
-          onDismiss={dismissRefreshError}
-          duration={4000}
-          wrapperStyle={styles.snackbar}
-        >
-          <Text style={styles.snackbarText}>Obnovenie zlyhalo:</Text>
-          {state.refreshError !== undefined && (
-            <FailureReason error={state.refreshError} color={palette.white} />
-          )}
-        </Snackbar>
+        {snackbarMounted && (
+          <Snackbar
+            visible={state.refreshError !== undefined}
+            onDismiss={dismissRefreshError}
+            duration={4000}
+            wrapperStyle={styles.snackbar}
+          >
+            <Text style={styles.snackbarText}>Obnovenie zlyhalo:</Text>
+            {state.refreshError !== undefined && (
+              <FailureReason error={state.refreshError} color={palette.white} />
+            )}
+          </Snackbar>
+        )}
       </View>
       {dialogItem && late && (
         <late.OrderDetailDialog item={dialogItem} onDismiss={() => setDialogItem(undefined)} />
