@@ -46,6 +46,7 @@ describe('Walk', () => {
     });
 
     it('leaves a tree to the exact reader while Object.prototype has an enumerable entry', () => {
+      // eslint-disable-next-line no-extend-native
       Object.defineProperty(Object.prototype, 'planted', {
         value: 1,
         enumerable: true,

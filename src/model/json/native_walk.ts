@@ -31,7 +31,6 @@ function flattened(text: string): string {
 }
 
 function enumeratesInherited(): boolean {
-  // eslint-disable-next-line no-unreachable-loop, @typescript-eslint/no-unused-vars
   for (const _ in {}) return true;
   return false;
 }
