@@ -28,7 +28,7 @@ const TOO_DEEP = Symbol('too deep');
 /**
  * The text as one flat string, where V8 would keep the tree of pieces that appending made: the join
  * then copies flat texts. V8 12 reads a character without flattening; reading a number from the
- * text flattens it first (the walk of the bench's document: 3.2x down to 2.3x JSON.parse).
+ * text flattens it first (the walk of the bench's document: 3.3x down to 2.3x JSON.parse).
  */
 function flattened(text: string): string {
   Number(text);
