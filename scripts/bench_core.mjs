@@ -331,7 +331,8 @@ export async function measureMemory({ gc, heapUsed, modules, wholeNumbers = fals
  * of the rounds). A profile for choosing what to make cheaper, not a figure with a target.
  */
 export function measureSteps({ now, gc, modules, rounds, wholeNumbers = false }) {
-  const { Walk, enginePolicy, noHiddenLaxNumbers, isEngineWriting, numberTokens, Orders } = modules;
+  const { Walk, enginePolicy, noHiddenLaxNumbers, noLaxNumberSigns, isEngineWriting } = modules;
+  const { numberTokens, Orders } = modules;
   const { withoutByteOrderMark } = modules;
   const policy = enginePolicy(globalThis);
   const { text } = makeDocument(wholeNumbers);
@@ -343,7 +344,10 @@ export function measureSteps({ now, gc, modules, rounds, wholeNumbers = false })
         ? isEngineWriting(body, tree)
         : numberTokens(body) !== null;
     }
-    return !policy.laxNumbers || noHiddenLaxNumbers(body, walked.form);
+    if (!policy.laxNumbers) return true;
+    return walked.numbers === 'none'
+      ? noHiddenLaxNumbers(body, walked.form)
+      : noLaxNumberSigns(body);
   };
   const samples = {};
   let sink = 0;

@@ -6,6 +6,7 @@ import { enginePolicy } from '../../src/model/json/engine_policy';
 import {
   isEngineWriting,
   noHiddenLaxNumbers,
+  noLaxNumberSigns,
   numberTokens,
 } from '../../src/model/json/native_proofs';
 import { Walk } from '../../src/model/json/native_walk';
@@ -26,6 +27,7 @@ const modules = {
   Walk,
   enginePolicy,
   noHiddenLaxNumbers,
+  noLaxNumberSigns,
   isEngineWriting,
   numberTokens,
 };
