@@ -144,4 +144,25 @@ export async function dialogChecks({
     await openFirstOffer();
     await expectInitialState();
   });
+
+  await check("a tap while the dialog's code cannot load leaves the list in reach", async () => {
+    // The dialog comes in a chunk of its own after the first rows; the link drops just then.
+    const chunk = '**/late_widgets-*.js';
+    await page.route(chunk, (route) => route.abort());
+    try {
+      feed.serve(() => feed.json(feed.sample));
+      const failed = page.waitForEvent('requestfailed', (request) =>
+        request.url().includes('/late_widgets-'),
+      );
+      await page.goto(site.url);
+      await failed;
+      await page.getByText('#1', { exact: true }).click();
+      await visible(button('Open navigation menu'));
+      same(await title.count(), 0, 'dialogs shown');
+    } finally {
+      await page.unroute(chunk);
+    }
+    await openFirstOffer();
+    await expectInitialState();
+  });
 }

@@ -56,15 +56,22 @@ export function OrdersPage({ title }: { title: string }) {
   const [, _incrementCounter] = useReducer((count: number) => count + 1, 0);
   const items = state.orders ? (state.orders.items ?? NO_ITEMS) : undefined;
   const search = useOrdersSearch(items);
-  // The search button makes way for the field, and takes the keyboard back when the search closes.
-  const searchButton = useRef<ViewInstance>(null);
-  useFocusOnReturn(!search.open, searchButton);
   // The dialog's and the search bar's code comes after the first rows (on the web, a chunk of its
-  // own). A tap that comes before it waits for it; a load that failed is tried again at a tap.
+  // own). A tap that comes before it waits for it, and a load that failed is tried again at a tap;
+  // meanwhile the page stays as it was, in reach.
   const late = lateWidgetsModule.use();
   useEffect(() => {
     if (items) lateWidgetsModule.load();
-  }, [items, dialogItem, search.open]);
+  }, [items]);
+  const searchShown = search.open && late !== undefined;
+  const dialogShown = dialogItem !== undefined && late !== undefined;
+  const openItem = useCallback((item: Item) => {
+    lateWidgetsModule.load();
+    setDialogItem(item);
+  }, []);
+  // The search button makes way for the field, and takes the keyboard back when the search closes.
+  const searchButton = useRef<ViewInstance>(null);
+  useFocusOnReturn(!searchShown, searchButton);
   // The same element while the drawer neither opens nor closes: opening an offer does not render it.
   const drawerContent = useMemo(
     () => (
@@ -87,8 +94,8 @@ export function OrdersPage({ title }: { title: string }) {
       configureGestureHandler={nameDrawerSwipe}
     >
       {/* The open drawer and the dialog are modal: the page beneath takes no focus meanwhile. */}
-      <View style={styles.page} {...hiddenUnless(!drawerOpen && dialogItem === undefined)}>
-        {search.open && late ? (
+      <View style={styles.page} {...hiddenUnless(!drawerOpen && !dialogShown)}>
+        {searchShown ? (
           <late.SearchBar
             text={search.text}
             onChangeText={search.setText}
@@ -114,7 +121,7 @@ export function OrdersPage({ title }: { title: string }) {
               items={items}
               shown={search.shown}
               onRefresh={onRefreshOrders}
-              onOpenItem={setDialogItem}
+              onOpenItem={openItem}
             />
           ) : 'error' in state ? (
             <FailureView error={state.error} onRetry={retry} />
@@ -122,11 +129,12 @@ export function OrdersPage({ title }: { title: string }) {
             <Spinner style={styles.centred} accessibilityLabel="Načítava sa" />
           )}
         </View>
-        {!search.open && (
+        {!searchShown && (
           <View style={styles.fab}>
             <SearchButton
               ref={searchButton}
               onPress={() => {
+                lateWidgetsModule.load();
                 _incrementCounter();
                 search.openSearch();
               }}
@@ -147,7 +155,7 @@ export function OrdersPage({ title }: { title: string }) {
           </Snackbar>
         )}
       </View>
-      {dialogItem && late && (
+      {dialogShown && (
         <late.OrderDetailDialog item={dialogItem} onDismiss={() => setDialogItem(undefined)} />
       )}
     </Drawer>
