@@ -137,6 +137,10 @@ const NO_ITEMS: readonly Item[] = [];
 
 const keyOfOfferRow = (_item: Item, index: number) => String(index);
 
+// Three screens of rows mounted either side of the shown one, not ten: each row mounted weighs on
+// the style and layout work of every scrolled frame, and a fling back still finds its rows drawn.
+const WINDOW_SCREENS = 7;
+
 /** Memoised: opening an offer or the drawer renders the page again, but not its list. */
 const OrdersList = memo(function OrdersList({
   items,
@@ -188,6 +192,7 @@ const OrdersList = memo(function OrdersList({
             data={items}
             renderItem={renderRow}
             keyExtractor={keyOfOfferRow}
+            windowSize={WINDOW_SCREENS}
             onRefresh={onRefresh}
           />
           {shown?.length === 0 && (
@@ -199,6 +204,7 @@ const OrdersList = memo(function OrdersList({
               data={shown}
               renderItem={renderShownRow}
               keyExtractor={String}
+              windowSize={WINDOW_SCREENS}
               onRefresh={onRefresh}
             />
           )}
