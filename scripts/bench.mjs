@@ -7,7 +7,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { DOCUMENTS, memoryReport, report, runBench } from './bench_core.mjs';
+import {
+  DOCUMENTS,
+  measureSteps,
+  memoryReport,
+  report,
+  runBench,
+  stepsReport,
+} from './bench_core.mjs';
 import { buildForHermes, findHermes, pinnedHermes, runInHermes } from './hermes/engine.mjs';
 import { requireFromRoot } from './ts_require.mjs';
 
@@ -20,6 +27,9 @@ const modules = {
   ...requireFromRoot('src/services/body_decoders.ts'),
   ...requireFromRoot('src/services/response_body.ts'),
   ...requireFromRoot('src/services/api_service.ts'),
+  ...requireFromRoot('src/model/json/native_walk.ts'),
+  ...requireFromRoot('src/model/json/native_proofs.ts'),
+  ...requireFromRoot('src/model/json/engine_policy.ts'),
 };
 
 const engine = `V8 ${process.versions.v8} (Node ${process.version})`;
@@ -33,6 +43,14 @@ for (const [name, title] of Object.entries(DOCUMENTS)) {
     wholeNumbers: name === 'wholeNumbers',
   });
   console.log(report(`${engine}, ${title}`, figures, { feedClient: 3 }));
+  const steps = measureSteps({
+    now: () => performance.now(),
+    gc,
+    modules,
+    rounds: 15,
+    wholeNumbers: name === 'wholeNumbers',
+  });
+  console.log(stepsReport(steps));
 }
 
 const hermes = findHermes();
@@ -54,6 +72,7 @@ try {
     console.log(
       report(`${figures.hermes}, ${title}`, figures.documents[name], { feedClient: targets[name] }),
     );
+    console.log(stepsReport(figures.steps[name]));
   }
   console.log(memoryReport(figures.memory));
 } finally {

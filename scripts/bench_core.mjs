@@ -325,6 +325,85 @@ export async function measureMemory({ gc, heapUsed, modules, wholeNumbers = fals
   }
 }
 
+/**
+ * Where the feed client's time goes: its path from the response's text to `Orders`, step by step
+ * as the reader takes it on this engine, each step a ratio to JSON.parse of the same body (medians
+ * of the rounds). A profile for choosing what to make cheaper, not a figure with a target.
+ */
+export function measureSteps({ now, gc, modules, rounds, wholeNumbers = false }) {
+  const { Walk, enginePolicy, noHiddenLaxNumbers, noLaxNumberSigns, isEngineWriting } = modules;
+  const { numberTokens, Orders } = modules;
+  const { withoutByteOrderMark } = modules;
+  const policy = enginePolicy(globalThis);
+  const { text } = makeDocument(wholeNumbers);
+  // The bench document holds no number from 1e15 on, so each whole one is its integer.
+  const kind = (real) => (Number.isInteger(real) ? BigInt(real) : real);
+  const proof = (body, tree, walked) => {
+    if (walked.numbers === 'whole') {
+      return policy.proofOrder[0] === 'engineWriting'
+        ? isEngineWriting(body, tree)
+        : numberTokens(body) !== null;
+    }
+    if (!policy.laxNumbers) return true;
+    return walked.numbers === 'none'
+      ? noHiddenLaxNumbers(body, walked.form)
+      : noLaxNumberSigns(body);
+  };
+  const samples = {};
+  let sink = 0;
+  for (let round = 0; round <= rounds; round++) {
+    gc();
+    const marks = [now()];
+    const mark = () => marks.push(now());
+    const checked = withoutByteOrderMark(text.indexOf('\ufffd') >= 0 ? '' : text);
+    mark();
+    const body = checked.replaceAll('&nbsp;', ' ');
+    mark();
+    const tree = JSON.parse(body);
+    mark();
+    const holder = [tree];
+    const walk = new Walk(kind, policy.joinFrom);
+    const walked = walk.walk(holder);
+    mark();
+    sink += proof(body, tree, walked) ? 1 : 0;
+    mark();
+    const value = walk.finish(holder);
+    const line = `getOrders - ${walked.form}`;
+    mark();
+    sink += Orders.fromJson(value).items.length + line.length;
+    mark();
+    gc();
+    const start = now();
+    sink += JSON.parse(body) === null ? 0 : 1;
+    const parseMs = now() - start;
+    if (round === 0) continue;
+    const names = [
+      'text check',
+      '&nbsp;',
+      'JSON.parse',
+      'walk',
+      'proof',
+      'write-back, line',
+      'fromJson',
+    ];
+    names.forEach((name, i) => (samples[name] ??= []).push((marks[i + 1] - marks[i]) / parseMs));
+    (samples.total ??= []).push((marks[marks.length - 1] - marks[0]) / parseMs);
+  }
+  const figures = {};
+  for (const [name, ratios] of Object.entries(samples)) figures[name] = median(ratios);
+  return { figures, sink };
+}
+
+/** The steps as one line of text. */
+export function stepsReport({ figures }) {
+  return (
+    '  steps / JSON.parse         ' +
+    Object.entries(figures)
+      .map(([name, ratio]) => `${name} ${ratio.toFixed(2)}`)
+      .join(', ')
+  );
+}
+
 const over = (value, limit) =>
   value > limit ? `   OVER TARGET (<= ${limit})` : `   target <= ${limit}`;
 

@@ -2,6 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { FakeAnalytics } from './analytics/fake_analytics';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -199,6 +201,42 @@ describe('the drawer', () => {
       'screen_view / React Native',
       'screen_view / React Native',
     ]);
+  });
+
+  /** A horizontal drag over the page, as gesture-handler reports it to the drawer's pan. */
+  async function swipe(distance: number, velocity: number) {
+    const steps = [0.1, 0.5, 1].map((share) => ({
+      translationX: distance * share,
+      velocityX: velocity,
+    }));
+    act(() =>
+      fireGestureHandler(getByGestureTestId('nav-drawer-swipe'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, ...steps[0] },
+        steps[1],
+        { state: State.END, ...steps[2] },
+      ]),
+    );
+    await act(() => jest.runOnlyPendingTimersAsync());
+  }
+
+  it.each([
+    { swipe: 'a fling to the right', distance: 40, velocity: 900, opens: true },
+    { swipe: 'a slow long drag to the right', distance: 200, velocity: 100, opens: true },
+    { swipe: 'a short slow drag', distance: 30, velocity: 100, opens: false },
+    { swipe: 'a fling to the left', distance: -200, velocity: -900, opens: false },
+  ])('$swipe over the page: the drawer opens: $opens', async ({ distance, velocity, opens }) => {
+    await startApp();
+    await swipe(distance, velocity);
+    expect(drawersOpen()).toEqual([opens]);
+  });
+
+  it('closes on a swipe back to the left', async () => {
+    await startApp();
+    fireEvent.press(button('Open navigation menu'));
+    await act(() => jest.runOnlyPendingTimersAsync());
+    await swipe(-200, -900);
+    expect(drawersOpen()).toEqual([false]);
   });
 
   it('"Settings" closes the drawer and leaves the stack as it was', async () => {

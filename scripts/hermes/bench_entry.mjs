@@ -2,11 +2,19 @@
 import './globals.mjs';
 
 import { readJson, readJsonDocument } from '../../src/model/json/json_reader';
+import { enginePolicy } from '../../src/model/json/engine_policy';
+import {
+  isEngineWriting,
+  noHiddenLaxNumbers,
+  noLaxNumberSigns,
+  numberTokens,
+} from '../../src/model/json/native_proofs';
+import { Walk } from '../../src/model/json/native_walk';
 import { Orders } from '../../src/model/orders/orders';
 import { ApiService } from '../../src/services/api_service';
 import { decodeBody } from '../../src/services/body_decoders';
 import { withoutByteOrderMark } from '../../src/services/response_body';
-import { DOCUMENTS, measureMemory, runBench } from '../bench_core.mjs';
+import { DOCUMENTS, measureMemory, measureSteps, runBench } from '../bench_core.mjs';
 
 const { rounds, warmUp } = globalThis.BENCH_OPTIONS;
 const modules = {
@@ -16,12 +24,19 @@ const modules = {
   decodeBody,
   withoutByteOrderMark,
   ApiService,
+  Walk,
+  enginePolicy,
+  noHiddenLaxNumbers,
+  noLaxNumberSigns,
+  isEngineWriting,
+  numberTokens,
 };
 const gc = globalThis.gc;
 const heapUsed = () => globalThis.HermesInternal.getInstrumentedStats().js_allocatedBytes;
 
 async function main() {
   const documents = {};
+  const steps = {};
   for (const name of Object.keys(DOCUMENTS)) {
     const wholeNumbers = name === 'wholeNumbers';
     documents[name] = await runBench({
@@ -32,11 +47,12 @@ async function main() {
       warmUp,
       wholeNumbers,
     });
+    steps[name] = measureSteps({ now: () => Date.now(), gc, modules, rounds, wholeNumbers });
   }
   const memory = await measureMemory({ gc, heapUsed, modules });
   const { 'OSS Release Version': version, 'Bytecode Version': bytecode } =
     globalThis.HermesInternal.getRuntimeProperties();
-  return { documents, memory, hermes: `Hermes ${version}, bytecode ${bytecode}` };
+  return { documents, steps, memory, hermes: `Hermes ${version}, bytecode ${bytecode}` };
 }
 
 main().then(

@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  memo,
+  useCallback,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -66,6 +74,7 @@ export function OrdersPage({ title }: { title: string }) {
       onClose={closeDrawer}
       drawerStyle={{ width: drawerWidth }}
       renderDrawerContent={() => drawerContent}
+      configureGestureHandler={nameDrawerSwipe}
     >
       {/* The open drawer and the dialog are modal: the page beneath takes no focus meanwhile. */}
       <View style={styles.page} {...hiddenUnless(!drawerOpen && dialogItem === undefined)}>
@@ -134,6 +143,11 @@ export function OrdersPage({ title }: { title: string }) {
 }
 
 const NO_ITEMS: readonly Item[] = [];
+
+// Module-level, so the drawer keeps one pan gesture; the name lets tests drive the phones' swipe.
+const nameDrawerSwipe: NonNullable<ComponentProps<typeof Drawer>['configureGestureHandler']> = (
+  pan,
+) => pan.withTestId('nav-drawer-swipe');
 
 const keyOfOfferRow = (_item: Item, index: number) => String(index);
 

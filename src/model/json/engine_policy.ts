@@ -14,7 +14,8 @@ export interface EnginePolicy {
   proofOrder: readonly Proof[];
   /**
    * From how many entries a container's text form is joined from its entries' forms instead of
-   * appended to as one text.
+   * appended to as one text. Where nothing is joined (Infinity), objects give their keys by
+   * for-in, with no array of them.
    */
   joinFrom: number;
 }

@@ -45,6 +45,21 @@ describe('Walk', () => {
       expect(walk.finish(holder)).toBe(7n);
     });
 
+    it('leaves a tree to the exact reader while Object.prototype has an enumerable entry', () => {
+      // eslint-disable-next-line no-extend-native
+      Object.defineProperty(Object.prototype, 'planted', {
+        value: 1,
+        enumerable: true,
+        configurable: true,
+      });
+      try {
+        const walked = new Walk(asReal, joinFrom).walk([{ a: 'x' }]);
+        expect(walked === null ? null : walked.form).toBe(joinFrom === Infinity ? null : '{a: x}');
+      } finally {
+        delete (Object.prototype as Record<string, unknown>).planted;
+      }
+    });
+
     it('walks nesting up to the limit and no deeper', () => {
       expect(new Walk(asReal, joinFrom).walk([nested(MAX_NESTING_DEPTH - 1)])).not.toBe(null);
       expect(new Walk(asReal, joinFrom).walk([nested(MAX_NESTING_DEPTH)])).toBe(null);

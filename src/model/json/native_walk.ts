@@ -25,9 +25,19 @@ type Container = unknown[] | Record<string, unknown>;
 
 const TOO_DEEP = Symbol('too deep');
 
+/**
+ * The text as one flat string, where V8 would keep the tree of pieces that appending made: the join
+ * then copies flat texts. V8 12 reads a character without flattening; reading a number from the
+ * text flattens it first (the walk of the bench's document: 3.3x down to 2.3x JSON.parse).
+ */
 function flattened(text: string): string {
-  text.charCodeAt(0);
+  Number(text);
   return text;
+}
+
+function enumeratesInherited(): boolean {
+  for (const _ in {}) return true;
+  return false;
 }
 
 // Keys past this many are written out each time, so that a document of ever new keys cannot
@@ -58,6 +68,8 @@ export class Walk {
    * the walk could not finish is left to the exact reader too.
    */
   walk(holder: unknown[]): WalkedTree | null {
+    // for-in would list what a library added to Object.prototype as every object's own entry.
+    if (this.joinFrom === Infinity && enumeratesInherited()) return null;
     let form: string;
     try {
       form = this.append('', holder, 0, holder[0], 0);
@@ -126,6 +138,7 @@ export class Walk {
   }
 
   private appendObject(out: string, object: Record<string, unknown>, depth: number): string {
+    if (this.joinFrom === Infinity) return this.appendEntries(out, object, depth);
     const keys = Object.keys(object);
     const length = keys.length;
     if (length === 0) return out + '{}';
@@ -141,6 +154,24 @@ export class Walk {
       out = typeof entry === 'string' ? out + entry : this.append(out, object, name, entry, depth);
     }
     return out + '}';
+  }
+
+  /**
+   * An object that is never joined, its keys taken by for-in: Hermes lists them in the order of
+   * Object.keys at about half the cost of that array (0.1x against 0.2x JSON.parse of the bench's
+   * document).
+   */
+  private appendEntries(out: string, object: Record<string, unknown>, depth: number): string {
+    let first = true;
+    for (const name in object) {
+      out += first
+        ? (this.firstKeys.get(name) ?? this.keyPrefix(this.firstKeys, name, 0))
+        : (this.laterKeys.get(name) ?? this.keyPrefix(this.laterKeys, name, 1));
+      first = false;
+      const entry = object[name];
+      out = typeof entry === 'string' ? out + entry : this.append(out, object, name, entry, depth);
+    }
+    return first ? out + '{}' : out + '}';
   }
 
   private joinedList(list: unknown[], depth: number): string {

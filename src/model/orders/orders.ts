@@ -116,12 +116,14 @@ export class Component {
   ) {}
 
   static fromJson(json: DecodedJson): Component {
+    // A text is taken at once: each call saved is a measurable part of the feed's time on
+    // Hermes, which interprets this code.
     const { id, type, title, values } = expectObject(json);
     return new Component(
-      readText(id, 'id'),
-      readText(type, 'type'),
-      readText(title, 'title'),
-      readValues(values),
+      typeof id === 'string' ? id : readText(id, 'id'),
+      typeof type === 'string' ? type : readText(type, 'type'),
+      typeof title === 'string' ? title : readText(title, 'title'),
+      Array.isArray(values) ? new TextList(values) : readValues(values),
     );
   }
 
@@ -182,7 +184,8 @@ function expectObject(json: DecodedJson): JsonRecord {
 }
 
 function readText(value: DecodedJson | undefined, key: string): string | null {
-  if (value === undefined || value === null || typeof value === 'string') return value ?? null;
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return null;
   throw new OrdersFormatError(`found ${describeJsonKind(value)}, expected a text or null`, key);
 }
 
