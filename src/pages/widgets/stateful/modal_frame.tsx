@@ -11,6 +11,8 @@ import {
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalLayer } from './modal_layer';
+
 // Paper's modal fades in over this long, times the theme's animation scale.
 const FADE_MS = 220;
 // Paper's dialogs are raised this high.
@@ -28,42 +30,44 @@ interface ModalFrameProps {
 }
 
 /**
- * A dialog box on a dimmed backdrop over the screen it is drawn in, in the look of Paper's dialog.
- * Drawn in place: Paper's portal renders what it carries in a second commit at every redraw.
+ * A dialog box on a dimmed backdrop over the screen, in the look of Paper's dialog, without the
+ * machinery of Paper's modal around it.
  */
 export function ModalFrame({ testID, onDismiss, style, children }: ModalFrameProps) {
   const { colors, animation } = useTheme();
   const { top, bottom } = useSafeAreaInsets();
   const opacity = useFadeIn(animation.scale * FADE_MS);
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      accessibilityViewIsModal
-      accessibilityLiveRegion="polite"
-      onAccessibilityEscape={onDismiss}
-      testID={testID}
-    >
-      <AnimatedPressable
-        accessibilityLabel="Close modal"
-        accessibilityRole="button"
-        importantForAccessibility="no"
-        onPress={onDismiss}
-        style={[styles.backdrop, { backgroundColor: colors.backdrop, opacity }]}
-        testID={`${testID}-backdrop`}
-      />
+    <ModalLayer>
       <View
-        style={[styles.wrapper, { marginTop: top, marginBottom: bottom }]}
-        pointerEvents="box-none"
-        testID={`${testID}-wrapper`}
+        style={StyleSheet.absoluteFill}
+        accessibilityViewIsModal
+        accessibilityLiveRegion="polite"
+        onAccessibilityEscape={onDismiss}
+        testID={testID}
       >
-        <Surface
-          style={[styles.box, { backgroundColor: colors.surface, opacity }, style]}
-          testID={`${testID}-surface`}
+        <AnimatedPressable
+          accessibilityLabel="Close modal"
+          accessibilityRole="button"
+          importantForAccessibility="no"
+          onPress={onDismiss}
+          style={[styles.backdrop, { backgroundColor: colors.backdrop, opacity }]}
+          testID={`${testID}-backdrop`}
+        />
+        <View
+          style={[styles.wrapper, { marginTop: top, marginBottom: bottom }]}
+          pointerEvents="box-none"
+          testID={`${testID}-wrapper`}
         >
-          {children}
-        </Surface>
+          <Surface
+            style={[styles.box, { backgroundColor: colors.surface, opacity }, style]}
+            testID={`${testID}-surface`}
+          >
+            {children}
+          </Surface>
+        </View>
       </View>
-    </View>
+    </ModalLayer>
   );
 }
 
