@@ -10,6 +10,7 @@
 // leave the settings out: one build could ship another's feed address. Here each checkout keeps its
 // own cache, and the settings are part of every key.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -19,9 +20,19 @@ const config = getDefaultConfig(__dirname);
 const FULL_COMMUNITY_SET =
   /[\\/]@expo[\\/]vector-icons[\\/](build[\\/])?MaterialCommunityIcons\.js$/;
 const subsetSet = join(__dirname, 'src', 'ui', 'community_icons.ts');
+// The stack's web view gets React Navigation's elements without their header (src/ui/stack_elements.ts).
+const STACK_WEB_VIEW = /[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/;
+const stackElements = join(__dirname, 'src', 'ui', 'stack_elements.ts');
 const resolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    STACK_WEB_VIEW.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: stackElements };
+  }
   const resolution = (resolve ?? context.resolveRequest)(context, moduleName, platform);
   return resolution.type === 'sourceFile' && FULL_COMMUNITY_SET.test(resolution.filePath)
     ? { type: 'sourceFile', filePath: subsetSet }
@@ -44,7 +55,17 @@ if (!process.env.EXPO_METRO_CACHE_RESTORE_DIR && !process.env.EXPO_METRO_CACHE_O
     new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') }),
   ];
 }
-config.cacheVersion = `${config.cacheVersion ?? ''}settings:${publicSettingsHash()}`;
+// Metro's keys do not see the files that the Babel config loads (Paper's import table): a change
+// there must not leave old transforms in place.
+const babelFilesHash = createHash('sha256')
+  .update(
+    ['babel.config.js', 'build_config/paper_mappings.js']
+      .map((file) => readFileSync(join(__dirname, file)))
+      .join('\0'),
+  )
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}settings:${publicSettingsHash()}babel:${babelFilesHash}`;
 
 // The web bundle starts with V8's compile hint: the browser compiles every function while the
 // script is still downloading, on a background thread, instead of on the main thread at first

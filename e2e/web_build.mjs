@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, devices } from 'playwright-core';
 
 import { exportSettings, writeContentPolicy } from '../scripts/content_policy.mjs';
+import { writeFeedPreload } from '../scripts/feed_preload.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -74,7 +75,9 @@ export function exportWebBuild(settings, { quiet = false } = {}) {
     remove();
     throw new Error('the web export failed');
   }
-  writeContentPolicy(dist, exportSettings(env));
+  const exported = exportSettings(env);
+  writeContentPolicy(dist, exported);
+  writeFeedPreload(dist, exported);
   return { dist, remove };
 }
 

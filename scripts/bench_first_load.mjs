@@ -155,7 +155,9 @@ async function firstLoad() {
       const resources = performance.getEntriesByType('resource');
       const script = resources.find((entry) => entry.initiatorType === 'script');
       const data = resources.find((entry) => entry.name.startsWith(feed));
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return {
+        firstPaint: paint?.startTime,
         scriptArrived: script?.responseEnd,
         feedAsked: data?.startTime,
         feedArrived: data?.responseEnd,
@@ -207,7 +209,7 @@ try {
   );
   const at = (name) => `${median(rounds.map((r) => r.milestones[name] ?? NaN)).toFixed(0)} ms`;
   console.log(
-    `    script in ${at('scriptArrived')}, feed asked ${at('feedAsked')}, feed in ${at('feedArrived')}`,
+    `    script in ${at('scriptArrived')}, feed asked ${at('feedAsked')}, feed in ${at('feedArrived')}, first paint ${at('firstPaint')}`,
   );
   const bundle = startupScripts(build.dist);
   console.log(

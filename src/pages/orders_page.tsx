@@ -4,6 +4,7 @@ import {
   type ComponentProps,
   memo,
   useCallback,
+  useEffect,
   useMemo,
   useReducer,
   useRef,
@@ -23,18 +24,17 @@ import { Appbar, Snackbar, Text } from 'react-native-paper';
 import type { Item } from '../model/orders/orders';
 import { palette, spacing } from '../ui/theme';
 import { useApiService } from './api_service_context';
+import { lateWidgetsModule } from './late_widgets_loader';
 import { useOrdersFeed } from './orders_feed';
 import { useOrdersSearch } from './use_orders_search';
 import { LIST_ROUTE, type PageRoutes } from './routes';
 import { afterDismissals, useDismissOnBack } from './widgets/dismiss_on_back';
 import { hiddenUnless, useFocusOnReturn } from './widgets/focus_while_open';
-import { OrderDetailDialog } from './widgets/stateful/order_detail_dialog';
 import { usePullToRefresh } from './widgets/stateful/pull_to_refresh';
 import { SearchButton } from './widgets/stateful/search_button';
 import { FailureReason, FailureView } from './widgets/stateless/failure_view';
 import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
-import { SearchBar } from './widgets/stateless/search_bar';
 import { Spinner } from './widgets/stateless/spinner';
 
 // The search button's height and its margins: the end of the list scrolls clear of it.
@@ -45,6 +45,10 @@ export function OrdersPage({ title }: { title: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<PageRoutes>>();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerWidth = useNavDrawerWidth();
+  // The snackbar mounts with the first refresh error: mounted hidden, it runs its hide animation
+  // through the frames of the first load. It stays mounted to fade out.
+  const [snackbarMounted, setSnackbarMounted] = useState(false);
+  if (state.refreshError !== undefined && !snackbarMounted) setSnackbarMounted(true);
   const [dialogItem, setDialogItem] = useState<Item>();
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useDismissOnBack(drawerOpen, closeDrawer);
@@ -55,6 +59,12 @@ export function OrdersPage({ title }: { title: string }) {
   // The search button makes way for the field, and takes the keyboard back when the search closes.
   const searchButton = useRef<ViewInstance>(null);
   useFocusOnReturn(!search.open, searchButton);
+  // The dialog's and the search bar's code comes after the first rows (on the web, a chunk of its
+  // own). A tap that comes before it waits for it; a load that failed is tried again at a tap.
+  const late = lateWidgetsModule.use();
+  useEffect(() => {
+    if (items) lateWidgetsModule.load();
+  }, [items, dialogItem, search.open]);
   // The same element while the drawer neither opens nor closes: opening an offer does not render it.
   const drawerContent = useMemo(
     () => (
@@ -78,8 +88,8 @@ export function OrdersPage({ title }: { title: string }) {
     >
       {/* The open drawer and the dialog are modal: the page beneath takes no focus meanwhile. */}
       <View style={styles.page} {...hiddenUnless(!drawerOpen && dialogItem === undefined)}>
-        {search.open ? (
-          <SearchBar
+        {search.open && late ? (
+          <late.SearchBar
             text={search.text}
             onChangeText={search.setText}
             onSubmit={search.submitText}
@@ -123,20 +133,22 @@ export function OrdersPage({ title }: { title: string }) {
             />
           </View>
         )}
-        <Snackbar
-          visible={state.refreshError !== undefined}
-          onDismiss={dismissRefreshError}
-          duration={4000}
-          wrapperStyle={styles.snackbar}
-        >
-          <Text style={styles.snackbarText}>Obnovenie zlyhalo:</Text>
-          {state.refreshError !== undefined && (
-            <FailureReason error={state.refreshError} color={palette.white} />
-          )}
-        </Snackbar>
+        {snackbarMounted && (
+          <Snackbar
+            visible={state.refreshError !== undefined}
+            onDismiss={dismissRefreshError}
+            duration={4000}
+            wrapperStyle={styles.snackbar}
+          >
+            <Text style={styles.snackbarText}>Obnovenie zlyhalo:</Text>
+            {state.refreshError !== undefined && (
+              <FailureReason error={state.refreshError} color={palette.white} />
+            )}
+          </Snackbar>
+        )}
       </View>
-      {dialogItem && (
-        <OrderDetailDialog item={dialogItem} onDismiss={() => setDialogItem(undefined)} />
+      {dialogItem && late && (
+        <late.OrderDetailDialog item={dialogItem} onDismiss={() => setDialogItem(undefined)} />
       )}
     </Drawer>
   );
