@@ -13,6 +13,9 @@ import {
 } from '../e2e/web_build.mjs';
 
 const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? 7);
+// `BENCH_WEB_ONLY=taps,fling` runs those sections alone: loads, search, taps, others, fling, large.
+const SECTIONS = (process.env.BENCH_WEB_ONLY ?? 'loads,search,taps,others,fling,large').split(',');
+const runs = (section) => SECTIONS.includes(section);
 const PROFILE = 'Pixel 7';
 // Lighthouse's stand-in for a mid-range phone.
 const SLOWDOWN = 4;
@@ -385,92 +388,105 @@ const row = (what, smalls, larges, target) => {
   );
 };
 
+const inp = (what, figures, goal) => {
+  const sorted = [...figures].sort((a, b) => a - b);
+  const verdict = median(figures) > goal ? `   OVER its ${goal} ms goal` : '';
+  console.log(
+    `  ${what.padEnd(50)} ${String(median(figures)).padStart(4)} ms [${sorted[0]}-${sorted.at(-1)}]${verdict}`,
+  );
+};
+
 try {
   console.log(
     `web bench: the web build in Chromium, ${PROFILE} profile, ${ROUNDS} interleaved pairs`,
   );
-  const lists = await pairs(openList, '10 offers', '10,000 offers');
-  row(
-    'navigation to first row, 10,000 / 10 offers',
-    lists.smalls.map((r) => r.navigation),
-    lists.larges.map((r) => r.navigation),
-  );
-  row(
-    'feed arrival to first row, 10,000 / 10 offers',
-    lists.smalls.map((r) => r.arrival),
-    lists.larges.map((r) => r.arrival),
-  );
-  const searches = await pairs(searchAfterPause, '10 offers', '10,000 offers');
-  row('typing pause to narrowed rows, 10,000 / 10 offers', searches.smalls, searches.larges, 3);
-  const dialogs = await pairs(
-    openDialog,
-    'an offer of 5 components',
-    'an offer of 2,000 components',
-  );
-  row('tap to dialog shown, 2,000 / 5 components', dialogs.smalls, dialogs.larges);
-
-  console.log(
-    `\n  At ${SLOWDOWN}x CPU, interaction to next paint (Event Timing), ratios of medians:`,
-  );
-  const opens = await pairs(
-    INTERACTIONS['tap an offer -> dialog shown'],
-    'an offer of 5 components',
-    'an offer of 2,000 components',
-  );
-  row('tap an offer, 2,000 / 5 components', opens.smalls, opens.larges, 1.5);
-  const ticks = await pairs(
-    INTERACTIONS['tick a checkbox'],
-    'an offer of 5 components',
-    'an offer of 2,000 components',
-  );
-  row('tick a checkbox, 2,000 / 5 components', ticks.smalls, ticks.larges, 1.5);
-
-  console.log(
-    `\n  At ${SLOWDOWN}x CPU, interaction to next paint, median [range] (goal 200 ms, a tick 100 ms):`,
-  );
-  const inp = (what, figures, goal) => {
-    const sorted = [...figures].sort((a, b) => a - b);
-    const verdict = median(figures) > goal ? `   OVER its ${goal} ms goal` : '';
-    console.log(
-      `  ${what.padEnd(50)} ${String(median(figures)).padStart(4)} ms [${sorted[0]}-${sorted.at(-1)}]${verdict}`,
+  if (runs('loads')) {
+    const lists = await pairs(openList, '10 offers', '10,000 offers');
+    row(
+      'navigation to first row, 10,000 / 10 offers',
+      lists.smalls.map((r) => r.navigation),
+      lists.larges.map((r) => r.navigation),
     );
-  };
-  inp('tap an offer of 5 components', opens.smalls, 200);
-  inp('tap an offer of 2,000 components', opens.larges, 200);
-  inp('tick a checkbox, 5 components', ticks.smalls, 100);
-  inp('tick a checkbox, 2,000 components', ticks.larges, 100);
-  for (const [what, document] of [
-    ['open a drop-down', 'an offer of 5 components'],
-    ['type in a drop-down search', 'an offer of 5 components'],
-    ['open the search', '10,000 offers'],
-    ['type in the search', '10,000 offers'],
-    ['open the drawer', '10 offers'],
-  ]) {
-    inp(`${what}, ${document}`, await repeated(INTERACTIONS[what], document), 200);
+    row(
+      'feed arrival to first row, 10,000 / 10 offers',
+      lists.smalls.map((r) => r.arrival),
+      lists.larges.map((r) => r.arrival),
+    );
+  }
+  if (runs('search')) {
+    const searches = await pairs(searchAfterPause, '10 offers', '10,000 offers');
+    row('typing pause to narrowed rows, 10,000 / 10 offers', searches.smalls, searches.larges, 3);
+  }
+  if (runs('taps')) {
+    const dialogs = await pairs(
+      openDialog,
+      'an offer of 5 components',
+      'an offer of 2,000 components',
+    );
+    row('tap to dialog shown, 2,000 / 5 components', dialogs.smalls, dialogs.larges);
+
+    console.log(
+      `\n  At ${SLOWDOWN}x CPU, interaction to next paint (Event Timing), ratios of medians:`,
+    );
+    const opens = await pairs(
+      INTERACTIONS['tap an offer -> dialog shown'],
+      'an offer of 5 components',
+      'an offer of 2,000 components',
+    );
+    row('tap an offer, 2,000 / 5 components', opens.smalls, opens.larges, 1.5);
+    const ticks = await pairs(
+      INTERACTIONS['tick a checkbox'],
+      'an offer of 5 components',
+      'an offer of 2,000 components',
+    );
+    row('tick a checkbox, 2,000 / 5 components', ticks.smalls, ticks.larges, 1.5);
+
+    console.log(
+      `\n  At ${SLOWDOWN}x CPU, interaction to next paint, median [range] (goal 200 ms, a tick 100 ms):`,
+    );
+    inp('tap an offer of 5 components', opens.smalls, 200);
+    inp('tap an offer of 2,000 components', opens.larges, 200);
+    inp('tick a checkbox, 5 components', ticks.smalls, 100);
+    inp('tick a checkbox, 2,000 components', ticks.larges, 100);
+  }
+  if (runs('others')) {
+    for (const [what, document] of [
+      ['open a drop-down', 'an offer of 5 components'],
+      ['type in a drop-down search', 'an offer of 5 components'],
+      ['open the search', '10,000 offers'],
+      ['type in the search', '10,000 offers'],
+      ['open the drawer', '10 offers'],
+    ]) {
+      inp(`${what}, ${document}`, await repeated(INTERACTIONS[what], document), 200);
+    }
   }
 
-  const flings = await repeated(flingBack);
-  const pick = (key) => flings.map((fling) => fling[key]);
-  const range = (key, digits = 0) => {
-    const sorted = pick(key).sort((a, b) => a - b);
-    return `${median(sorted).toFixed(digits)} [${sorted[0].toFixed(digits)}-${sorted.at(-1).toFixed(digits)}]`;
-  };
-  console.log(
-    `\n  At ${SLOWDOWN}x CPU, ${FLINGS} flings back up through 10,000 offers, median [range]:`,
-  );
-  console.log(`  ${'frames a second'.padEnd(50)} ${range('fps')}`);
-  console.log(`  ${'blank time, ms (goal 0)'.padEnd(50)} ${range('blank')}`);
-  console.log(`  ${'longest blank, ms'.padEnd(50)} ${range('longestBlank')}`);
-  console.log(
-    `  ${'long tasks, ms of each second (goal 100)'.padEnd(50)} ${range('longTasksPerSecond')}`,
-  );
+  if (runs('fling')) {
+    const flings = await repeated(flingBack);
+    const pick = (key) => flings.map((fling) => fling[key]);
+    const range = (key, digits = 0) => {
+      const sorted = pick(key).sort((a, b) => a - b);
+      return `${median(sorted).toFixed(digits)} [${sorted[0].toFixed(digits)}-${sorted.at(-1).toFixed(digits)}]`;
+    };
+    console.log(
+      `\n  At ${SLOWDOWN}x CPU, ${FLINGS} flings back up through 10,000 offers, median [range]:`,
+    );
+    console.log(`  ${'frames a second'.padEnd(50)} ${range('fps')}`);
+    console.log(`  ${'blank time, ms (goal 0)'.padEnd(50)} ${range('blank')}`);
+    console.log(`  ${'longest blank, ms'.padEnd(50)} ${range('longestBlank')}`);
+    console.log(
+      `  ${'long tasks, ms of each second (goal 100)'.padEnd(50)} ${range('longTasksPerSecond')}`,
+    );
+  }
 
-  const large = await repeated(largeDocument);
-  const longest = large.map((figure) => figure.longest);
-  const blocking = large.map((figure) => figure.blocking);
-  console.log(`\n  At ${SLOWDOWN}x CPU, 10,000 offers read to the first row, median:`);
-  console.log(`  ${'longest task, ms'.padEnd(50)} ${median(longest).toFixed(0)}`);
-  console.log(`  ${'total blocking time, ms'.padEnd(50)} ${median(blocking).toFixed(0)}`);
+  if (runs('large')) {
+    const large = await repeated(largeDocument);
+    const longest = large.map((figure) => figure.longest);
+    const blocking = large.map((figure) => figure.blocking);
+    console.log(`\n  At ${SLOWDOWN}x CPU, 10,000 offers read to the first row, median:`);
+    console.log(`  ${'longest task, ms'.padEnd(50)} ${median(longest).toFixed(0)}`);
+    console.log(`  ${'total blocking time, ms'.padEnd(50)} ${median(blocking).toFixed(0)}`);
+  }
 } finally {
   await browser.close();
   await site.close();

@@ -213,7 +213,8 @@ describe('OrdersPage', () => {
       await act(() => jest.runOnlyPendingTimersAsync());
     }
     const mounted = new Set(rowRenders.mock.calls.map(([, index]) => index));
-    expect(mounted.size).toBeGreaterThanOrEqual(100);
+    // Past the first batch of rows, in the window of three screens either side.
+    expect(mounted.size).toBeGreaterThanOrEqual(40);
     expect(rowRenders).toHaveBeenCalledTimes(mounted.size);
 
     rowRenders.mockClear();

@@ -171,6 +171,10 @@ const nameDrawerSwipe: NonNullable<ComponentProps<typeof Drawer>['configureGestu
 
 const keyOfOfferRow = (_item: Item, index: number) => String(index);
 
+// Three screens of rows mounted either side of the shown one, not ten: each row mounted weighs on
+// the style and layout work of every scrolled frame, and a fling back still finds its rows drawn.
+const WINDOW_SCREENS = 7;
+
 /** Memoised: opening an offer or the drawer renders the page again, but not its list. */
 const OrdersList = memo(function OrdersList({
   items,
@@ -222,6 +226,7 @@ const OrdersList = memo(function OrdersList({
             data={items}
             renderItem={renderRow}
             keyExtractor={keyOfOfferRow}
+            windowSize={WINDOW_SCREENS}
             onRefresh={onRefresh}
           />
           {shown?.length === 0 && (
@@ -233,6 +238,7 @@ const OrdersList = memo(function OrdersList({
               data={shown}
               renderItem={renderShownRow}
               keyExtractor={String}
+              windowSize={WINDOW_SCREENS}
               onRefresh={onRefresh}
             />
           )}

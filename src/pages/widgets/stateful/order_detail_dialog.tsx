@@ -12,7 +12,7 @@ import {
   type ViewStyle,
   type ViewInstance,
 } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textForm } from '../../../model/json/text_form';
@@ -33,6 +33,7 @@ import { valueTexts } from '../stateless/drop_down';
 import { FadingRow } from '../stateless/edge_fade';
 import { HitArea, MIN_TOUCH } from '../stateless/hit_area';
 import { DropDownWidget, InfoWidget } from '../stateless/order_widgets';
+import { ModalFrame } from './modal_frame';
 import { BOX_MARGIN, boxSideMargins, rowToReveal } from './order_detail_layout';
 
 const TITLE = 'Akceptovanie ponuky';
@@ -62,37 +63,34 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
   }, []);
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={onDismiss}
-        testID="order-detail-dialog"
-        style={[styles.box, boxSideMargins({ left, right }), { transform: [{ scale }] }]}
+    <ModalFrame
+      testID="order-detail-dialog"
+      onDismiss={onDismiss}
+      style={[styles.box, boxSideMargins({ left, right }), { transform: [{ scale }] }]}
+    >
+      <View
+        ref={box}
+        role="dialog"
+        aria-modal
+        aria-label={TITLE}
+        tabIndex={-1}
+        style={styles.column}
       >
-        <View
-          ref={box}
-          role="dialog"
-          aria-modal
-          aria-label={TITLE}
-          tabIndex={-1}
+        <KeyboardAvoidingView
+          behavior="padding"
+          // The list's frame is measured inside the box; the keyboard's from the top of the screen.
+          keyboardVerticalOffset={top + BOX_MARGIN}
           style={styles.column}
         >
-          <KeyboardAvoidingView
-            behavior="padding"
-            // The list's frame is measured inside the box; the keyboard's from the top of the screen.
-            keyboardVerticalOffset={top + BOX_MARGIN}
-            style={styles.column}
-          >
-            <Text role="heading" style={styles.title}>
-              {TITLE}
-            </Text>
-            <DialogRows components={item.components ?? NO_COMPONENTS} onChecked={onChecked} />
-            <DialogButtons onPress={redraw} />
-          </KeyboardAvoidingView>
-          {appearing && <TouchShield />}
-        </View>
-      </Dialog>
-    </Portal>
+          <Text role="heading" style={styles.title}>
+            {TITLE}
+          </Text>
+          <DialogRows components={item.components ?? NO_COMPONENTS} onChecked={onChecked} />
+          <DialogButtons onPress={redraw} />
+        </KeyboardAvoidingView>
+        {appearing && <TouchShield />}
+      </View>
+    </ModalFrame>
   );
 }
 

@@ -8,7 +8,7 @@ export interface SideInsets {
 }
 
 /**
- * The box's side margins. Paper's modal already keeps the box within the safe area's top and
+ * The box's side margins. The modal frame already keeps the box within the safe area's top and
  * bottom; its sides are ours to keep, past a notch in landscape too.
  */
 export function boxSideMargins({ left, right }: SideInsets) {
