@@ -56,6 +56,7 @@ export function OrdersPage({ title }: { title: string }) {
   const [, _incrementCounter] = useReducer((count: number) => count + 1, 0);
   const items = state.orders ? (state.orders.items ?? NO_ITEMS) : undefined;
   const search = useOrdersSearch(items);
+  const { openSearch } = search;
   // The dialog's and the search bar's code comes after the first rows (on the web, a chunk of its
   // own). A tap that comes before it waits for it, and a load that failed is tried again at a tap;
   // meanwhile the page stays as it was, in reach.
@@ -84,17 +85,11 @@ export function OrdersPage({ title }: { title: string }) {
     [drawerOpen, closeDrawer, navigation],
   );
 
-  return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={closeDrawer}
-      drawerStyle={{ width: drawerWidth }}
-      renderDrawerContent={() => drawerContent}
-      configureGestureHandler={nameDrawerSwipe}
-    >
-      {/* The open drawer and the dialog are modal: the page beneath takes no focus meanwhile. */}
-      <View style={styles.page} {...hiddenUnless(!drawerOpen && !dialogShown)}>
+  // The same element while only the drawer or the dialog opens: a tap that opens an offer renders
+  // the dialog, not the app bar, list and buttons beneath it.
+  const pageBody = useMemo(
+    () => (
+      <>
         {searchShown ? (
           <late.SearchBar
             text={search.text}
@@ -136,7 +131,7 @@ export function OrdersPage({ title }: { title: string }) {
               onPress={() => {
                 lateWidgetsModule.load();
                 _incrementCounter();
-                search.openSearch();
+                openSearch();
               }}
             />
           </View>
@@ -154,6 +149,40 @@ export function OrdersPage({ title }: { title: string }) {
             )}
           </Snackbar>
         )}
+      </>
+    ),
+    [
+      searchShown,
+      late,
+      search.text,
+      search.setText,
+      search.submitText,
+      search.closeSearch,
+      openSearch,
+      search.shown,
+      items,
+      title,
+      state,
+      onRefreshOrders,
+      openItem,
+      retry,
+      snackbarMounted,
+      dismissRefreshError,
+    ],
+  );
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={closeDrawer}
+      drawerStyle={{ width: drawerWidth }}
+      renderDrawerContent={() => drawerContent}
+      configureGestureHandler={nameDrawerSwipe}
+    >
+      {/* The open drawer and the dialog are modal: the page beneath takes no focus meanwhile. */}
+      <View style={styles.page} {...hiddenUnless(!drawerOpen && !dialogShown)}>
+        {pageBody}
       </View>
       {dialogShown && (
         <late.OrderDetailDialog item={dialogItem} onDismiss={() => setDialogItem(undefined)} />
