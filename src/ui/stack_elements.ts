@@ -1,6 +1,6 @@
 // What the stack navigator's web view takes from React Navigation's elements, without the header it
 // would draw: every screen of the app sets `headerShown: false`, and the header's parts (a search
-// field, a back button, images) weigh 7 KB gzip of the first load. metro.config.js hands this
+// field, a back button, images) weighed 14 KB gzip of the first load. metro.config.js hands this
 // module to that view alone, in the web build alone.
 export {
   getHeaderTitle,
