@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 
 import type { Orders } from '../model/orders/orders';
 import type { OrdersSource } from './api_service_context';
+import { drawNow } from './draw_now';
 
 /** Loading while neither a document nor a first-fetch error is there. */
 export interface FeedState {
@@ -47,14 +48,15 @@ export function useOrdersFeed(apiService: OrdersSource) {
     // Stryker disable next-line UpdateOperator: counting fetches down gives each one its own ticket too; only equality is compared
     const ticket = ++latestFetch.current;
     const current = () => mounted.current && ticket === latestFetch.current;
+    let event: FeedEvent;
     try {
-      const orders = await apiService.getOrders();
-      if (current()) dispatch({ type: 'loaded', orders });
+      event = { type: 'loaded', orders: await apiService.getOrders() };
     } catch (error) {
-      if (!current()) return;
-      console.error(error);
-      dispatch({ type: 'failed', error });
+      if (current()) console.error(error);
+      event = { type: 'failed', error };
     }
+    // Outside the try: a fault while drawing the answer is not a failed fetch.
+    if (current()) drawNow(() => dispatch(event));
   }, [apiService]);
 
   // Started as the page is placed, before its first paint: an answer sent ahead is drawn a frame
