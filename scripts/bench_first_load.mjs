@@ -111,12 +111,18 @@ function kindOf(url, mimeType) {
   return 'other';
 }
 
-// Notes the page's clock at the first frame that shows the first offer row.
-function watchFirstRow() {
+// Notes the page's clock at the first frame that shows the first offer row, and says so on the
+// console. Waiting for that line, rather than with waitForFunction, keeps Playwright's injected
+// script (about 60 ms at 4x) and its polling out of the page's start-up, which a phone never runs.
+const FIRST_ROW_LINE = 'bench: first row';
+function watchFirstRow(line) {
   const observer = new MutationObserver(() => {
     if (!document.body?.textContent.includes('#1')) return;
     observer.disconnect();
-    requestAnimationFrame(() => (window.firstRowAt = performance.now()));
+    requestAnimationFrame(() => {
+      window.firstRowAt = performance.now();
+      console.info(line);
+    });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -147,9 +153,13 @@ async function firstLoad() {
       settle(requestId);
     });
     cdp.on('Network.loadingFailed', ({ requestId }) => settle(requestId));
-    await page.addInitScript(watchFirstRow);
+    await page.addInitScript(watchFirstRow, FIRST_ROW_LINE);
+    const firstRow = page.waitForEvent('console', {
+      predicate: (message) => message.text() === FIRST_ROW_LINE,
+      timeout: 60_000,
+    });
     await page.goto(site.url);
-    await page.waitForFunction(() => window.firstRowAt !== undefined, null, { timeout: 60_000 });
+    await firstRow;
     const firstRowMs = await page.evaluate(() => window.firstRowAt);
     const milestones = await page.evaluate((feed) => {
       const resources = performance.getEntriesByType('resource');
