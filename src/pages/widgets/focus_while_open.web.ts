@@ -3,9 +3,9 @@ import { type RefObject, useEffect, useRef } from 'react';
 const MOUNT_FRAMES = 10;
 
 /**
- * Moves the keyboard focus into `target` when `open` turns true, and back to the control that had it
- * (the one that opened the layer) when `open` turns false or the target goes. The target needs
- * `tabIndex={-1}` to take the focus.
+ * Moves the keyboard focus into `target` when `open` turns true, just after the layer's first paint,
+ * and back to the control that had it (the one that opened the layer) when `open` turns false or the
+ * target goes. The target needs `tabIndex={-1}` to take the focus.
  */
 export function useFocusWhileOpen(open: boolean, target: RefObject<unknown>): void {
   useEffect(() => {
@@ -14,14 +14,19 @@ export function useFocusWhileOpen(open: boolean, target: RefObject<unknown>): vo
     // A layer drawn through a portal is mounted a frame or two after its owner.
     let frames = 0;
     let request = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const focusTarget = () => {
       const node = target.current as HTMLElement | null;
       if (node) node.focus({ preventScroll: true });
       else if (frames++ < MOUNT_FRAMES) request = requestAnimationFrame(focusTarget);
     };
-    focusTarget();
+    // A tap's effects run inside its own task, and a focus there forces the layer's style and layout
+    // before the frame that shows it (about 30 ms on a slow phone). After the paint, it costs nothing
+    // the user waits for.
+    request = requestAnimationFrame(() => (timer = setTimeout(focusTarget)));
     return () => {
       cancelAnimationFrame(request);
+      clearTimeout(timer);
       if (opener instanceof HTMLElement && opener.isConnected) {
         opener.focus({ preventScroll: true });
       }
