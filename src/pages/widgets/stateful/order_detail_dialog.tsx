@@ -47,20 +47,32 @@ interface OrderDetailDialogProps {
 
 /**
  * The acceptance form of one offer: one row per component, and two buttons that only redraw. A
- * redraw renders the box again, not its rows: each row renders again only when its own input does.
+ * redraw renders this component alone: the box's input has not changed, and each row renders again
+ * only when its own input does.
  */
 export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
-  const { scale, appearing } = useAppearance();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const { top, left, right } = useSafeAreaInsets();
-  useDismissOnBack(true, onDismiss);
-  const box = useRef<ViewInstance>(null);
-  useFocusWhileOpen(true, box);
-
   const onChecked = useCallback((labels: readonly string[]) => {
     console.log(`checked, selected: ${textForm(labels)}`);
     redraw();
   }, []);
+  return <DialogBox item={item} onDismiss={onDismiss} onChecked={onChecked} onRedraw={redraw} />;
+}
+
+const DialogBox = memo(function DialogBox({
+  item,
+  onDismiss,
+  onChecked,
+  onRedraw,
+}: OrderDetailDialogProps & {
+  onChecked: (labels: readonly string[]) => void;
+  onRedraw: () => void;
+}) {
+  const { scale, appearing } = useAppearance();
+  const { top, left, right } = useSafeAreaInsets();
+  useDismissOnBack(true, onDismiss);
+  const box = useRef<ViewInstance>(null);
+  useFocusWhileOpen(true, box);
 
   return (
     <ModalFrame
@@ -86,13 +98,13 @@ export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
             {TITLE}
           </Text>
           <DialogRows components={item.components ?? NO_COMPONENTS} onChecked={onChecked} />
-          <DialogButtons onPress={redraw} />
+          <DialogButtons onPress={onRedraw} />
         </KeyboardAvoidingView>
         {appearing && <TouchShield />}
       </View>
     </ModalFrame>
   );
-}
+});
 
 const NO_COMPONENTS: readonly Component[] = [];
 
