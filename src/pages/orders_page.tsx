@@ -85,6 +85,39 @@ export function OrdersPage({ title }: { title: string }) {
     [drawerOpen, closeDrawer, navigation],
   );
 
+  // The same elements while the offers come and go: an answer renders the list, not the bar and the
+  // search button.
+  const appBar = useMemo(
+    () => (
+      <Appbar.Header>
+        <Appbar.Action
+          icon="menu"
+          accessibilityLabel="Open navigation menu"
+          // Under the MD2 theme the icon button's surface would otherwise paint a white disc.
+          containerColor="transparent"
+          onPress={() => setDrawerOpen(true)}
+        />
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+    ),
+    [title],
+  );
+  const searchFab = useMemo(
+    () => (
+      <View style={styles.fab}>
+        <SearchButton
+          ref={searchButton}
+          onPress={() => {
+            lateWidgetsModule.load();
+            _incrementCounter();
+            openSearch();
+          }}
+        />
+      </View>
+    ),
+    [openSearch],
+  );
+
   // The same element while only the drawer or the dialog opens: a tap that opens an offer renders
   // the dialog, not the app bar, list and buttons beneath it.
   const pageBody = useMemo(
@@ -99,16 +132,7 @@ export function OrdersPage({ title }: { title: string }) {
             matchCount={search.shown?.length ?? items?.length}
           />
         ) : (
-          <Appbar.Header>
-            <Appbar.Action
-              icon="menu"
-              accessibilityLabel="Open navigation menu"
-              // Under the MD2 theme the icon button's surface would otherwise paint a white disc.
-              containerColor="transparent"
-              onPress={() => setDrawerOpen(true)}
-            />
-            <Appbar.Content title={title} />
-          </Appbar.Header>
+          appBar
         )}
         <View style={styles.body}>
           {items ? (
@@ -124,18 +148,7 @@ export function OrdersPage({ title }: { title: string }) {
             <Spinner style={styles.centred} accessibilityLabel="Načítava sa" />
           )}
         </View>
-        {!searchShown && (
-          <View style={styles.fab}>
-            <SearchButton
-              ref={searchButton}
-              onPress={() => {
-                lateWidgetsModule.load();
-                _incrementCounter();
-                openSearch();
-              }}
-            />
-          </View>
-        )}
+        {!searchShown && searchFab}
         {snackbarMounted && (
           <Snackbar
             visible={state.refreshError !== undefined}
@@ -158,16 +171,16 @@ export function OrdersPage({ title }: { title: string }) {
       search.setText,
       search.submitText,
       search.closeSearch,
-      openSearch,
+      appBar,
       search.shown,
       items,
-      title,
       state,
       onRefreshOrders,
       openItem,
       retry,
       snackbarMounted,
       dismissRefreshError,
+      searchFab,
     ],
   );
 
