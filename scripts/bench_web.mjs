@@ -14,7 +14,15 @@ import {
 
 const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? 7);
 // `BENCH_WEB_ONLY=taps,fling` runs those sections alone: loads, search, taps, others, fling, large.
-const SECTIONS = (process.env.BENCH_WEB_ONLY ?? 'loads,search,taps,others,fling,large').split(',');
+const ALL_SECTIONS = ['loads', 'search', 'taps', 'others', 'fling', 'large'];
+const SECTIONS = process.env.BENCH_WEB_ONLY?.split(',') ?? ALL_SECTIONS;
+const unknownSections = SECTIONS.filter((section) => !ALL_SECTIONS.includes(section));
+if (unknownSections.length > 0) {
+  console.error(
+    `BENCH_WEB_ONLY: no section ${unknownSections.join(', ')} (${ALL_SECTIONS.join(', ')})`,
+  );
+  process.exit(2);
+}
 const runs = (section) => SECTIONS.includes(section);
 const PROFILE = 'Pixel 7';
 // Lighthouse's stand-in for a mid-range phone.

@@ -50,6 +50,7 @@ export function OrdersPage({ title }: { title: string }) {
   const [snackbarMounted, setSnackbarMounted] = useState(false);
   if (state.refreshError !== undefined && !snackbarMounted) setSnackbarMounted(true);
   const [dialogItem, setDialogItem] = useState<Item>();
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useDismissOnBack(drawerOpen, closeDrawer);
   // The search button redraws the page, as it always has, and opens the search.
@@ -70,6 +71,8 @@ export function OrdersPage({ title }: { title: string }) {
     lateWidgetsModule.load();
     setDialogItem(item);
   }, []);
+  // Stable, so that the page's own renders leave the open dialog's box as drawn.
+  const closeDialog = useCallback(() => setDialogItem(undefined), []);
   // The search button makes way for the field, and takes the keyboard back when the search closes.
   const searchButton = useRef<ViewInstance>(null);
   useFocusOnReturn(!searchShown, searchButton);
@@ -95,12 +98,12 @@ export function OrdersPage({ title }: { title: string }) {
           accessibilityLabel="Open navigation menu"
           // Under the MD2 theme the icon button's surface would otherwise paint a white disc.
           containerColor="transparent"
-          onPress={() => setDrawerOpen(true)}
+          onPress={openDrawer}
         />
         <Appbar.Content title={title} />
       </Appbar.Header>
     ),
-    [title],
+    [title, openDrawer],
   );
   const searchFab = useMemo(
     () => (
@@ -187,7 +190,7 @@ export function OrdersPage({ title }: { title: string }) {
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
+      onOpen={openDrawer}
       onClose={closeDrawer}
       drawerStyle={{ width: drawerWidth }}
       renderDrawerContent={() => drawerContent}
@@ -197,9 +200,7 @@ export function OrdersPage({ title }: { title: string }) {
       <View style={styles.page} {...hiddenUnless(!drawerOpen && !dialogShown)}>
         {pageBody}
       </View>
-      {dialogShown && (
-        <late.OrderDetailDialog item={dialogItem} onDismiss={() => setDialogItem(undefined)} />
-      )}
+      {dialogShown && <late.OrderDetailDialog item={dialogItem} onDismiss={closeDialog} />}
     </Drawer>
   );
 }
