@@ -243,10 +243,19 @@ describe.each(READINGS)('getOrders limits the body %s', (_reading, reading) => {
   const sized = (bytes: number) => '{"items": []}' + ' '.repeat(bytes - 13);
 
   type Send = (res: ServerResponse) => void;
+  // Node sends a body chunked, without a length, when writeHead comes before end(): the length is
+  // set here as a server that knows it would.
   const withLength =
     (body: string | Buffer, headers = {}): Send =>
     (res) =>
-      res.writeHead(200, { 'Content-Type': JSON_TYPE, Connection: 'close', ...headers }).end(body);
+      res
+        .writeHead(200, {
+          'Content-Type': JSON_TYPE,
+          'Content-Length': String(Buffer.byteLength(body)),
+          Connection: 'close',
+          ...headers,
+        })
+        .end(body);
   const withoutLength =
     (body: string): Send =>
     (res) => {
