@@ -34,6 +34,7 @@ const callsConfigure = (source) =>
  */
 export function withFirebaseConfigureCall(source, fileName = 'AppDelegate.swift') {
   let result = source;
+  const newline = source.includes('\r\n') ? '\r\n' : '\n';
   if (!callsConfigure(result)) {
     const launch = LAUNCH_METHOD.exec(result);
     if (!launch) {
@@ -47,12 +48,12 @@ export function withFirebaseConfigureCall(source, fileName = 'AppDelegate.swift'
       firstStatement && !result.startsWith('}', end + firstStatement[0].length)
         ? firstStatement[0]
         : `${/^[ \t]*/.exec(launch[0])?.[0] ?? ''}  `;
-    result = `${result.slice(0, end)}${bodyIndent}${CALL}\n${result.slice(end)}`;
+    result = `${result.slice(0, end)}${bodyIndent}${CALL}${newline}${result.slice(end)}`;
   }
   if (!FIREBASE_IMPORT.test(result)) {
     const firstImport = ANY_IMPORT.exec(result);
     const at = firstImport ? firstImport.index : 0;
-    result = `${result.slice(0, at)}import FirebaseCore\n${result.slice(at)}`;
+    result = `${result.slice(0, at)}import FirebaseCore${newline}${result.slice(at)}`;
   }
   return result;
 }
