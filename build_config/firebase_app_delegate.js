@@ -16,7 +16,7 @@ const FIREBASE_IMPORT = /^[ \t]*(?:\w+[ \t]+)*import[ \t]+FirebaseCore\b/m;
 const ANY_IMPORT = /^[ \t]*(?:\w+[ \t]+)*import[ \t]+\w/m;
 
 /** A failure that Expo CLI prints as its sentence alone. */
-export class AppDelegateError extends Error {
+class AppDelegateError extends Error {
   name = 'ConfigError';
 }
 
