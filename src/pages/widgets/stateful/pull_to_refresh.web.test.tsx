@@ -17,12 +17,17 @@ function PullableList({ onRefresh }: { onRefresh: () => void }) {
   );
 }
 
+// A phone reports touches a frame apart; the pan responder skips moves that share a time stamp.
+let clock = 0;
+
 /** One finger on `target`, as a phone's browser reports it, at `y` pixels down the page. */
 function touch(target: Element, type: 'touchstart' | 'touchmove' | 'touchend', y: number) {
   const point = { identifier: 0, target, pageX: 100, pageY: y, clientX: 100, clientY: y };
   const event = new Event(type, { bubbles: true, cancelable: true });
   const down = type === 'touchend' ? [] : [point];
+  clock += 16;
   Object.defineProperties(event, {
+    timeStamp: { value: clock },
     touches: { value: down },
     targetTouches: { value: down },
     changedTouches: { value: [point] },
