@@ -23,6 +23,7 @@ let shown: ReturnType<typeof renderInDocument> | undefined;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   shown?.unmount();
+  shown = undefined;
   jest.useRealTimers();
 });
 

@@ -53,7 +53,10 @@ const travel = () => {
 };
 
 let shown: ReturnType<typeof renderInDocument> | undefined;
-afterEach(() => shown?.unmount());
+afterEach(() => {
+  shown?.unmount();
+  shown = undefined;
+});
 
 describe('the web list’s pull-to-refresh', () => {
   it('brings the indicator down with a finger from the top, and refreshes once it lets go far enough', () => {
