@@ -196,8 +196,15 @@ const PAUSE_FRAMES = () => {
 };
 const RESUME_FRAMES = () => window.__resumeFrames();
 
-async function openPage(profile, { userAgent, tag = profile, routed = true, on = browser } = {}) {
-  const context = await newPhoneContext(on, profile, userAgent && { userAgent }, { routed });
+async function openPage(
+  profile,
+  { userAgent, tag = profile, routed = true, on = browser, ignoreHTTPSErrors } = {},
+) {
+  const overrides = {
+    ...(userAgent && { userAgent }),
+    ...(ignoreHTTPSErrors && { ignoreHTTPSErrors }),
+  };
+  const context = await newPhoneContext(on, profile, overrides, { routed });
   await context.exposeFunction('__policyViolation', (violation) =>
     policyViolations.push(violation),
   );

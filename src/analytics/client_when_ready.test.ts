@@ -29,11 +29,11 @@ describe('a client handed out while the service starts', () => {
   });
 
   it('reports nowhere after a failed start, and says why in one console line', async () => {
-    const client = clientWhenReady(Promise.reject(new Error('chunk failed')));
+    const client = clientWhenReady(Promise.reject(new Error('chunk failed.\n(error: x.js)')));
     await expect(client.logEvent('screen_view', params)).resolves.toBeUndefined();
     await expect(client.logEvent('screen_view', params)).resolves.toBeUndefined();
     expect(log.mock.calls).toEqual([
-      ['Analytics is off: the service did not start: Error: chunk failed'],
+      ['Analytics is off: the service did not start: Error: chunk failed. (error: x.js)'],
     ]);
   });
 });

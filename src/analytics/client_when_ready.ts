@@ -6,7 +6,9 @@ import type { AnalyticsClient } from './analytics';
  */
 export function clientWhenReady(ready: Promise<AnalyticsClient>): AnalyticsClient {
   const client = ready.catch((error: unknown) => {
-    console.log(`Analytics is off: the service did not start: ${String(error)}`);
+    // One line, even for an error whose message has several (a chunk's names its address).
+    const why = String(error).replace(/\s*\n\s*/g, ' ');
+    console.log(`Analytics is off: the service did not start: ${why}`);
     return null;
   });
   return {
