@@ -11,6 +11,7 @@ import { badFeedChecks } from './bad_feeds.mjs';
 import { dialogChecks } from './dialog.mjs';
 import { drawerChecks } from './drawer.mjs';
 import { keyboardChecks } from './keyboard.mjs';
+import { lateChunkChecks } from './late_chunk.mjs';
 import { listChecks } from './list.mjs';
 import { searchChecks } from './search.mjs';
 import { desktopChecks } from './startup.mjs';
@@ -38,6 +39,7 @@ const ALL_SUITES = {
   back: backChecks,
   keyboard: keyboardChecks,
   targets: targetChecks,
+  lateChunk: lateChunkChecks,
 };
 function onlySuites() {
   const at = process.argv.indexOf('--only');

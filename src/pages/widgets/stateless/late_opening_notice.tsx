@@ -65,7 +65,8 @@ export function LateOpeningNotice({
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Above the app bar's shadow, which would hide most of it.
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   title: { color: palette.white, fontWeight: '700' },
   detail: { color: palette.white },
 });
