@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { ProgressBar, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Snackbar, Surface, Text } from 'react-native-paper';
 
-import { palette } from '../../../ui/theme';
+import { palette, spacing } from '../../../ui/theme';
 
 /** What a tap opens: an offer's dialog or the search bar. */
 export type LateOpeningKind = 'offer' | 'search';
@@ -24,8 +24,12 @@ interface LateOpeningNoticeProps {
   snackbarStyle?: StyleProp<ViewStyle>;
 }
 
+// As large as the pull-to-refresh indicator, whose parts the first screen already carries.
+const DISC_SIZE = 40;
+const SPINNER_SIZE = 25;
+
 /**
- * A slim bar across the top of the page while a tap waits for its views, and a message when they
+ * A turning disc at the top of the page while a tap waits for its views, and a message when they
  * could not be loaded.
  */
 export function LateOpeningNotice({
@@ -44,8 +48,14 @@ export function LateOpeningNotice({
   return (
     <>
       {waiting !== undefined && (
-        <View style={styles.bar} pointerEvents="none">
-          <ProgressBar indeterminate accessibilityLabel={WAITING[waiting.kind]} />
+        <View style={styles.lane} pointerEvents="none">
+          <Surface style={styles.disc}>
+            <ActivityIndicator
+              size={SPINNER_SIZE}
+              color={palette.blue}
+              accessibilityLabel={WAITING[waiting.kind]}
+            />
+          </Surface>
         </View>
       )}
       {shown !== undefined && (
@@ -65,8 +75,16 @@ export function LateOpeningNotice({
 }
 
 const styles = StyleSheet.create({
-  // Above the app bar's shadow, which would hide most of it.
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  lane: { position: 'absolute', top: spacing.m, left: 0, right: 0, alignItems: 'center' },
+  disc: {
+    width: DISC_SIZE,
+    height: DISC_SIZE,
+    borderRadius: DISC_SIZE / 2,
+    backgroundColor: palette.white,
+    elevation: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { color: palette.white, fontWeight: '700' },
   detail: { color: palette.white },
 });
