@@ -2,6 +2,7 @@
 // once, opens only while nothing else happened on the page, and a failed load says so and is tried
 // again at the next tap. The chunk's requests are held or refused by routing them; its cache is not
 // the point here.
+import { audit } from './a11y.mjs';
 
 export async function lateChunkChecks({ page, check, visible, until, same, shot, feed, site }) {
   const title = page.getByText('Akceptovanie ponuky', { exact: true });
@@ -47,6 +48,7 @@ export async function lateChunkChecks({ page, check, visible, until, same, shot,
       await row(2).click();
       await visible(waitBar, 1000);
       await shot('late-chunk-waiting');
+      await audit(page);
       await noDialogFor(500);
       release();
       await visible(title);
@@ -85,6 +87,7 @@ export async function lateChunkChecks({ page, check, visible, until, same, shot,
     await visible(page.getByText('Ponuku sa nepodarilo otvoriť.', { exact: true }));
     same(await waitBar.count(), 0, 'wait bars');
     await shot('late-chunk-refused');
+    await audit(page);
     await button('Search').click();
     await visible(page.getByText('Hľadanie sa nepodarilo otvoriť.', { exact: true }));
     same(await searchField.count(), 0, 'search fields');
