@@ -11,6 +11,7 @@ import { badFeedChecks } from './bad_feeds.mjs';
 import { dialogChecks } from './dialog.mjs';
 import { drawerChecks } from './drawer.mjs';
 import { keyboardChecks } from './keyboard.mjs';
+import { lateChunkChecks } from './late_chunk.mjs';
 import { listChecks } from './list.mjs';
 import { searchChecks } from './search.mjs';
 import { analyticsChecks } from './analytics.mjs';
@@ -42,6 +43,7 @@ const ALL_SUITES = {
   keyboard: keyboardChecks,
   targets: targetChecks,
   swipe: swipeChecks,
+  lateChunk: lateChunkChecks,
 };
 // Suites that run once, after those, each in the browser and pages that it needs.
 const ONCE_SUITES = {

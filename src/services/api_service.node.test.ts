@@ -194,7 +194,17 @@ describe.each(READINGS)('getOrders decodes the body %s', (_reading, reading) => 
     ['application/json; charset=us-ascii', Buffer.from(titled('Trasa')), 'Trasa'],
     ['application/json', Buffer.from(titled('Košice')), 'Košice'],
     [undefined, Buffer.from(titled('Košice')), 'Košice'],
-    ['application/json; charset=windows-1250', Buffer.from(titled('Košice')), 'Košice'],
+    ['application/json; charset=windows-1252', Buffer.from(titled('Košice')), 'Košice'],
+    [
+      'application/json; charset=windows-1250',
+      latin1(titled('\u008eilina \u0096 Praha')),
+      'Žilina – Praha',
+    ],
+    [
+      'application/json; charset=latin2',
+      latin1(titled('\u00aeilina, Ko\u00b9ice')),
+      'Žilina, Košice',
+    ],
     ['application/json', latin1(titled('Áno')), 'Áno'],
   ])('%s', async (contentType, body, title) => {
     serve(200, body, contentType);
