@@ -123,4 +123,13 @@ describe('the web bundle, as npm run build:web makes it', () => {
       ),
     ).toEqual([]);
   });
+
+  // The page template (public/index.html) is what keeps a sideways swipe in the app.
+  it('serves a page that keeps sideways swipes and fetches nothing before the script', () => {
+    const html = readFileSync(join(dist(), 'index.html'), 'utf8');
+    const reset = html.match(/<style id="expo-reset">([\s\S]*?)<\/style>/)?.[1] ?? '';
+    expect(reset).toMatch(/html,\s*body\s*{[^}]*overscroll-behavior:\s*none/);
+    expect(html).not.toMatch(/<link[^>]+rel="preload"/);
+    expect(html).toMatch(/<div id="root">/);
+  });
 });
