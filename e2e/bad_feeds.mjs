@@ -305,6 +305,7 @@ export async function badFeedChecks({
       await pull();
       await visible(page.getByText(REASON.containers, { exact: true }));
       await visible(page.getByText('#11', { exact: true }));
+      await shot('refresh-too-many-containers');
       // A long task is reported once it has ended; one more frame lets the last one arrive.
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
       const longest = Math.max(0, ...(await page.evaluate(() => window.__longTasks)));

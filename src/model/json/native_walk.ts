@@ -57,6 +57,8 @@ export class Walk {
   private numbers: NumbersSeen = 'none';
   private movableKeys = false;
   // The values met so far, the holder's one included; the containers' entries are added at once.
+  // The tree lacks the entries that a repeated key dropped, which the exact reader counts: only
+  // a text past the limit by such entries alone reads here and fails there.
   private values = 1;
   private readonly writeBacks: WriteBack[] = [];
   private readonly firstKeys = new Map<string, string>();
@@ -116,7 +118,7 @@ export class Walk {
 
   private appendArray(out: string, list: unknown[], depth: number): string {
     const length = list.length;
-    // Inline, as a call per container costs Hermes a third of JSON.parse.
+    // Counted inline: Hermes pays for a call per container.
     if ((this.values += length) > MAX_VALUES) throw TOO_MANY;
     // Stryker disable next-line ConditionalExpression,EqualityOperator: appending and joining build the same form and note the same keys; the threshold is speed
     if (length >= this.joinFrom) return out + '[' + this.joinedList(list, depth) + ']';
