@@ -12,7 +12,13 @@ const REASON = {
   read: 'Ponuky sa nepodarilo prečítať.',
   status: (status) => `Server odpovedal chybou ${status}.`,
   oversized: 'Ponuky sú príliš veľké (viac ako 8 MB).',
+  deep: 'Ponuky sú vnorené príliš hlboko (viac ako 512 úrovní).',
+  containers: 'Ponuky majú príliš veľa objektov a zoznamov (viac ako 250 tisíc).',
 };
+// Under 8 MiB, and each far past what a phone can build: an array nested 4,190,000 deep, and
+// nearly 8 MB of empty objects in one offer's components.
+const DEEP_ARRAY = '['.repeat(4_190_000) + ']'.repeat(4_190_000);
+const EMPTY_OBJECTS = `{"items":[{"components":[${'{},'.repeat(2_700_000)}{}]}]}`;
 const LIMIT = 8 * 1024 * 1024;
 const MARKUP = '<img src=x onerror="window.__ran=1"><script>window.__ran=1</script><b>Trasa</b>';
 
@@ -109,9 +115,11 @@ const FEEDS = [
   [
     '100,000-deep nesting',
     json(`{"items": ${'['.repeat(100_000)}${']'.repeat(100_000)}}`),
-    REASON.read,
+    REASON.deep,
     ['url', 'address', 200],
   ],
+  ['an array nested 4,190,000 deep', json(DEEP_ARRAY), REASON.containers, ['url', 'address', 200]],
+  ['8 MB of empty objects', json(EMPTY_OBJECTS), REASON.containers, ['url', 'address', 200]],
   [
     'a Content-Length past 8 MiB, and a body that never comes',
     {
@@ -159,6 +167,15 @@ const FEEDS = [
     ['url', 'address', 200, 'document'],
   ],
 ];
+
+/** Pulls the list down from its first row, as a refresh by touch does. */
+async function pullDown(page) {
+  const row = await page.getByText('#1', { exact: true }).boundingBox();
+  const touch = await finger(page);
+  await touch.down(row.x + row.width / 2, row.y + row.height / 2);
+  await touch.drag(240);
+  await touch.up();
+}
 
 export async function badFeedChecks({
   page,
@@ -259,18 +276,40 @@ export async function badFeedChecks({
       feed.serve(feed.json(feed.sample));
       await page.goto(site.url);
       await visible(page.getByText('#1', { exact: true }));
-      const pull = async () => {
-        const row = await page.getByText('#1', { exact: true }).boundingBox();
-        const touch = await finger(page);
-        await touch.down(row.x + row.width / 2, row.y + row.height / 2);
-        await touch.drag(240);
-        await touch.up();
-      };
+      const pull = () => pullDown(page);
       feed.serve(json(' '.repeat(LIMIT + 1)));
       await pull();
       await visible(page.getByText(REASON.oversized, { exact: true }));
       await visible(page.getByText('#11', { exact: true }));
       await shot('refresh-too-large');
+      feed.serve(json({ items: [offer({}, { type: 'info', title: 'Po obnovení' })] }));
+      await pull();
+      await visible(page.getByText(rowTitle('Po obnovení'), { exact: true }));
+    },
+  );
+
+  await check(
+    'a refresh nested 4,190,000 deep is refused without a long task over 200 ms; the next reads',
+    async () => {
+      feed.serve(feed.json(feed.sample));
+      await page.goto(site.url);
+      await visible(page.getByText('#1', { exact: true }));
+      await page.evaluate(() => {
+        window.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+        }).observe({ type: 'longtask' });
+      });
+      const pull = () => pullDown(page);
+      feed.serve(json(DEEP_ARRAY));
+      await pull();
+      await visible(page.getByText(REASON.containers, { exact: true }));
+      await visible(page.getByText('#11', { exact: true }));
+      await shot('refresh-too-many-containers');
+      // A long task is reported once it has ended; one more frame lets the last one arrive.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      const longest = Math.max(0, ...(await page.evaluate(() => window.__longTasks)));
+      if (longest > 200) throw new Error(`a long task of ${Math.round(longest)} ms`);
       feed.serve(json({ items: [offer({}, { type: 'info', title: 'Po obnovení' })] }));
       await pull();
       await visible(page.getByText(rowTitle('Po obnovení'), { exact: true }));

@@ -30,25 +30,28 @@ const modules = {
   ...requireFromRoot('src/model/json/native_walk.ts'),
   ...requireFromRoot('src/model/json/native_proofs.ts'),
   ...requireFromRoot('src/model/json/engine_policy.ts'),
+  ...requireFromRoot('src/model/json/reading_rules.ts'),
 };
 
 const engine = `V8 ${process.versions.v8} (Node ${process.version})`;
-for (const [name, title] of Object.entries(DOCUMENTS)) {
+for (const { title, wholeNumbers, compact } of Object.values(DOCUMENTS)) {
   const figures = await runBench({
     now: () => performance.now(),
     gc,
     modules,
     rounds: 21,
     warmUp: 4,
-    wholeNumbers: name === 'wholeNumbers',
+    wholeNumbers,
+    compact,
   });
-  console.log(report(`${engine}, ${title}`, figures, { feedClient: 3 }));
+  console.log(report(`${engine}, ${title}`, figures, { feedClient: wholeNumbers ? 3.5 : 3 }));
   const steps = measureSteps({
     now: () => performance.now(),
     gc,
     modules,
     rounds: 15,
-    wholeNumbers: name === 'wholeNumbers',
+    wholeNumbers,
+    compact,
   });
   console.log(stepsReport(steps));
 }
@@ -67,10 +70,11 @@ try {
     v1: hermes.v1,
   });
   const figures = runInHermes(hermes.vm, bytecode);
-  const targets = { texts: 6, wholeNumbers: 8 };
-  for (const [name, title] of Object.entries(DOCUMENTS)) {
+  for (const [name, { title, wholeNumbers }] of Object.entries(DOCUMENTS)) {
     console.log(
-      report(`${figures.hermes}, ${title}`, figures.documents[name], { feedClient: targets[name] }),
+      report(`${figures.hermes}, ${title}`, figures.documents[name], {
+        feedClient: wholeNumbers ? 8 : 6,
+      }),
     );
     console.log(stepsReport(figures.steps[name]));
   }

@@ -116,17 +116,31 @@ function utf8(text) {
   return new Uint8Array(bytes);
 }
 
-/** The two offer documents the feed path is measured on. */
+/**
+ * The offer documents the feed path is measured on: texts alone or with whole numbers, each
+ * indented and compact, as servers send both.
+ */
 export const DOCUMENTS = {
-  texts: 'offers of texts alone',
-  wholeNumbers: 'the same offers with price, weightKg and pallets',
+  texts: { title: 'offers of texts alone', wholeNumbers: false, compact: false },
+  wholeNumbers: {
+    title: 'the same offers with price, weightKg and pallets',
+    wholeNumbers: true,
+    compact: false,
+  },
+  textsCompact: { title: 'offers of texts alone, compact', wholeNumbers: false, compact: true },
+  wholeNumbersCompact: {
+    title: 'the offers with whole numbers, compact',
+    wholeNumbers: true,
+    compact: true,
+  },
 };
 
 /**
  * The offer document of about 5 MB, indented as a server would send it; with `wholeNumbers`,
- * each offer also carries three whole numbers, as real feeds do.
+ * each offer also carries three whole numbers, as real feeds do. `compact` writes the same offers
+ * without a blank, in about half the bytes.
  */
-export function makeDocument(wholeNumbers = false) {
+export function makeDocument(wholeNumbers = false, compact = false) {
   seed = 20261221;
   const items = [];
   for (let bytes = 0; bytes < TARGET_BYTES;) {
@@ -141,7 +155,7 @@ export function makeDocument(wholeNumbers = false) {
       item.pallets = 1 + random(33);
     }
   }
-  const text = JSON.stringify({ items }, null, 2);
+  const text = JSON.stringify({ items }, null, compact ? undefined : 2);
   return { text, bytes: utf8(text), count: items.length };
 }
 
@@ -168,10 +182,18 @@ function fakeResponse(bytes, text) {
  * step it is compared with, in alternating order, and takes the ratio within that pair, so that
  * drift of a shared machine hits both sides alike. Garbage is collected before every timed call.
  */
-export async function runBench({ now, gc, modules, rounds, warmUp, wholeNumbers = false }) {
+export async function runBench({
+  now,
+  gc,
+  modules,
+  rounds,
+  warmUp,
+  wholeNumbers = false,
+  compact = false,
+}) {
   const { readJson, readJsonDocument, Orders, decodeBody, withoutByteOrderMark, ApiService } =
     modules;
-  const { text, bytes, count } = makeDocument(wholeNumbers);
+  const { text, bytes, count } = makeDocument(wholeNumbers, compact);
   const longDigits = `[${'7'.repeat(LONG_DIGITS)}]`;
   let sink = 0;
 
@@ -330,12 +352,12 @@ export async function measureMemory({ gc, heapUsed, modules, wholeNumbers = fals
  * as the reader takes it on this engine, each step a ratio to JSON.parse of the same body (medians
  * of the rounds). A profile for choosing what to make cheaper, not a figure with a target.
  */
-export function measureSteps({ now, gc, modules, rounds, wholeNumbers = false }) {
+export function measureSteps({ now, gc, modules, rounds, wholeNumbers = false, compact = false }) {
   const { Walk, enginePolicy, noHiddenLaxNumbers, noLaxNumberSigns, isEngineWriting } = modules;
   const { numberTokens, Orders } = modules;
-  const { withoutByteOrderMark } = modules;
+  const { withoutByteOrderMark, containersPastLimit } = modules;
   const policy = enginePolicy(globalThis);
-  const { text } = makeDocument(wholeNumbers);
+  const { text } = makeDocument(wholeNumbers, compact);
   // The bench document holds no number from 1e15 on, so each whole one is its integer.
   const kind = (real) => (Number.isInteger(real) ? BigInt(real) : real);
   const proof = (body, tree, walked) => {
@@ -359,6 +381,8 @@ export function measureSteps({ now, gc, modules, rounds, wholeNumbers = false })
     mark();
     const body = checked.replaceAll('&nbsp;', ' ');
     mark();
+    sink += containersPastLimit(body);
+    mark();
     const tree = JSON.parse(body);
     mark();
     const holder = [tree];
@@ -380,6 +404,7 @@ export function measureSteps({ now, gc, modules, rounds, wholeNumbers = false })
     const names = [
       'text check',
       '&nbsp;',
+      'containers',
       'JSON.parse',
       'walk',
       'proof',

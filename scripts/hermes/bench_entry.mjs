@@ -10,6 +10,7 @@ import {
   numberTokens,
 } from '../../src/model/json/native_proofs';
 import { Walk } from '../../src/model/json/native_walk';
+import { containersPastLimit } from '../../src/model/json/reading_rules';
 import { Orders } from '../../src/model/orders/orders';
 import { ApiService } from '../../src/services/api_service';
 import { decodeBody } from '../../src/services/body_decoders';
@@ -30,6 +31,7 @@ const modules = {
   noLaxNumberSigns,
   isEngineWriting,
   numberTokens,
+  containersPastLimit,
 };
 const gc = globalThis.gc;
 const heapUsed = () => globalThis.HermesInternal.getInstrumentedStats().js_allocatedBytes;
@@ -37,8 +39,7 @@ const heapUsed = () => globalThis.HermesInternal.getInstrumentedStats().js_alloc
 async function main() {
   const documents = {};
   const steps = {};
-  for (const name of Object.keys(DOCUMENTS)) {
-    const wholeNumbers = name === 'wholeNumbers';
+  for (const [name, { wholeNumbers, compact }] of Object.entries(DOCUMENTS)) {
     documents[name] = await runBench({
       now: () => Date.now(),
       gc,
@@ -46,8 +47,16 @@ async function main() {
       rounds,
       warmUp,
       wholeNumbers,
+      compact,
     });
-    steps[name] = measureSteps({ now: () => Date.now(), gc, modules, rounds, wholeNumbers });
+    steps[name] = measureSteps({
+      now: () => Date.now(),
+      gc,
+      modules,
+      rounds,
+      wholeNumbers,
+      compact,
+    });
   }
   const memory = await measureMemory({ gc, heapUsed, modules });
   const { 'OSS Release Version': version, 'Bytecode Version': bytecode } =

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { createGzip, gzipSync } from 'node:zlib';
 
-import { JsonSyntaxError } from '../model/json/json_reader';
+import { JsonSyntaxError, MAX_CONTAINERS } from '../model/json/json_reader';
 import { Orders, OrdersFormatError } from '../model/orders/orders';
 import {
   ApiService,
@@ -154,6 +154,17 @@ describe('getOrders answers', () => {
       ['getOrders - url: ' + url],
       ['getOrders - ' + status],
     ]);
+  });
+
+  it.each([
+    ['nested past the depth limit', `{"items": ${'['.repeat(600)}${']'.repeat(600)}}`, 'depth'],
+    ['of more containers than a feed holds', `[${'{},'.repeat(MAX_CONTAINERS)}{}]`, 'containers'],
+  ])('a document %s fails in the JSON reader after three lines', async (_, body, limit) => {
+    serve(200, body, JSON_TYPE);
+    const error = await new ApiService({ feedUrl: url }).getOrders().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(JsonSyntaxError);
+    expect((error as Error).cause).toMatchObject({ limit });
+    expect(lines()).toEqual([['url: ' + url], ['getOrders - url: ' + url], ['getOrders - 200']]);
   });
 
   it('passes the document reading error on after four lines', async () => {

@@ -1,4 +1,4 @@
-import { JsonSyntaxError } from '../model/json/json_reader';
+import { JsonLimitError, JsonSyntaxError, type JsonLimit } from '../model/json/json_reader';
 import { OrdersFormatError } from '../model/orders/orders';
 import { failureText } from './failure_reason';
 import {
@@ -12,6 +12,8 @@ import {
 
 const jsonError = (message: string, status: number) =>
   new JsonBodyError(new JsonSyntaxError(message), status);
+const limitError = (limit: JsonLimit, max: number, status = 200) =>
+  new JsonBodyError(new JsonLimitError(`past ${max}`, limit, max), status);
 
 describe('failureText', () => {
   it.each<[string, unknown, string, string]>([
@@ -86,6 +88,30 @@ describe('failureText', () => {
       new OrdersFormatError('found an array, expected an object'),
       'Ponuky sa nepodarilo prečítať.',
       'Invalid offer document: found an array, expected an object',
+    ],
+    [
+      'nesting past the depth limit',
+      limitError('depth', 512),
+      'Ponuky sú vnorené príliš hlboko (viac ako 512 úrovní).',
+      'past 512',
+    ],
+    [
+      'too many containers',
+      limitError('containers', 250_000),
+      'Ponuky majú príliš veľa objektov a zoznamov (viac ako 250 tisíc).',
+      'past 250000',
+    ],
+    [
+      'too many values, a count not in thousands',
+      limitError('values', 1234),
+      'Ponuky majú príliš veľa hodnôt (viac ako 1234).',
+      'past 1234',
+    ],
+    [
+      'a 502 page past a limit',
+      limitError('values', 5, 502),
+      'Server odpovedal chybou 502.',
+      'past 5',
     ],
     ['anything else', new RangeError('boom'), 'Nastala neočakávaná chyba.', 'boom'],
     ['a thrown text', 'oops', 'Nastala neočakávaná chyba.', 'oops'],

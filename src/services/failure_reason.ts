@@ -1,4 +1,4 @@
-import { JsonSyntaxError } from '../model/json/json_reader';
+import { JsonLimitError, JsonSyntaxError } from '../model/json/json_reader';
 import { OrdersFormatError } from '../model/orders/orders';
 import {
   ConnectionError,
@@ -22,6 +22,23 @@ function sizeInWords(bytes: number): string {
   return `${Math.ceil(bytes / 1024)} kB`;
 }
 
+/** A count as a user reads it: in thousands where it has them. */
+function countInWords(n: number): string {
+  return n % 1000 === 0 ? `${n / 1000} tisíc` : String(n);
+}
+
+/** The reader's limit that a document passed, where the error says so. */
+function limitPassed(error: unknown): JsonLimitError | undefined {
+  const reading = error instanceof JsonSyntaxError && error.cause ? error.cause : error;
+  return reading instanceof JsonLimitError ? reading : undefined;
+}
+
+function limitReason({ limit, max }: JsonLimitError): string {
+  if (limit === 'depth') return `Ponuky sú vnorené príliš hlboko (viac ako ${max} úrovní).`;
+  const what = limit === 'containers' ? 'objektov a zoznamov' : 'hodnôt';
+  return `Ponuky majú príliš veľa ${what} (viac ako ${countInWords(max)}).`;
+}
+
 function reasonFor(error: unknown): string {
   if (error instanceof TimeoutError) return 'Server neodpovedal včas.';
   if (error instanceof ConnectionError) return 'Nepodarilo sa spojiť so serverom.';
@@ -31,6 +48,8 @@ function reasonFor(error: unknown): string {
   if (error instanceof OversizedBodyError) {
     return `Ponuky sú príliš veľké (viac ako ${sizeInWords(error.limitBytes)}).`;
   }
+  const limit = limitPassed(error);
+  if (limit) return limitReason(limit);
   if (
     error instanceof JsonSyntaxError ||
     error instanceof OrdersFormatError ||

@@ -6,7 +6,7 @@ import {
   COMMA,
   EOF,
   FALSE,
-  JsonSyntaxError,
+  JsonLimitError,
   NULL,
   NUMBER,
   OPEN_BRACE,
@@ -15,12 +15,14 @@ import {
   Tokens,
   TRUE,
 } from './json_tokens';
-import { MAX_NESTING_DEPTH, numberValue } from './reading_rules';
+import { checkContainerCount, MAX_NESTING_DEPTH, MAX_VALUES, numberValue } from './reading_rules';
 
 /** The reader in JavaScript that every decoded value is defined by; `readJson` gives the same. */
 export function readJsonExactly(text: string): JsonValue {
+  checkContainerCount(text);
   const tokens = new Tokens(text, text.charCodeAt(0) === 0xfeff ? 1 : 0);
   let root: JsonValue = null;
+  let values = 0;
   // The innermost open container, kept as whichever of the two it is.
   let array: JsonValue[] | null = null;
   let object: JsonObject | null = null;
@@ -28,14 +30,23 @@ export function readJsonExactly(text: string): JsonValue {
   let key = '';
 
   const add = (value: JsonValue) => {
+    if (values++ === MAX_VALUES) {
+      throw new JsonLimitError(
+        `JSON holds more than ${MAX_VALUES} values at offset ${tokens.offset()}`,
+        'values',
+        MAX_VALUES,
+      );
+    }
     if (array !== null) array.push(value);
     else if (object !== null) object.set(key, value);
     else root = value;
   };
   const enter = (container: JsonValue[] | JsonObject) => {
     if (outer.length === MAX_NESTING_DEPTH) {
-      throw new JsonSyntaxError(
+      throw new JsonLimitError(
         `JSON nested deeper than ${MAX_NESTING_DEPTH} levels at offset ${tokens.offset()}`,
+        'depth',
+        MAX_NESTING_DEPTH,
       );
     }
     add(container);

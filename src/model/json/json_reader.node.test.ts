@@ -1,6 +1,10 @@
 import {
+  JsonLimitError,
   JsonSyntaxError,
+  MAX_CONTAINERS,
   MAX_NESTING_DEPTH,
+  MAX_VALUES,
+  type JsonLimit,
   readJson,
   readJsonDocument,
   readJsonExactly,
@@ -258,5 +262,64 @@ describe('writeJson', () => {
 
   it('refuses a number JSON cannot carry', () => {
     expect(() => writeJson([Infinity])).toThrow(RangeError);
+  });
+});
+
+describe('the limits of a document', () => {
+  const list = (entry: string, entries: number) => `[${Array(entries).fill(entry).join(',')}]`;
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const readers = [
+    ['readJson', readJson],
+    ['readJsonDocument', (text: string) => readJsonDocument(text).value],
+    ['readJsonExactly', readJsonExactly],
+  ] as const;
+
+  // [what, the text, the limit it passes, where in it]; the last bracket or value is the one past.
+  describe.each(readers)('%s', (_, read) => {
+    it.each<[string, () => string, JsonLimit | null, (text: string) => number]>([
+      ['nesting at the depth limit', () => nested(MAX_NESTING_DEPTH), null, () => -1],
+      ['nesting a level deeper', () => nested(MAX_NESTING_DEPTH + 1), 'depth', () => 512],
+      ['every container a document may hold', () => list('[]', MAX_CONTAINERS - 1), null, () => -1],
+      [
+        'a container more',
+        () => list('[]', MAX_CONTAINERS),
+        'containers',
+        (t) => t.lastIndexOf('['),
+      ],
+      [
+        'a container more, all empty objects',
+        () => list('{}', MAX_CONTAINERS),
+        'containers',
+        (t) => t.lastIndexOf('{'),
+      ],
+      [
+        'a container more, as brackets in a text',
+        () => `["${'{'.repeat(MAX_CONTAINERS)}"]`,
+        'containers',
+        (t) => t.lastIndexOf('{'),
+      ],
+      ['every value a document may hold', () => list('0', MAX_VALUES - 1), null, () => -1],
+      ['a value more', () => list('0', MAX_VALUES), 'values', (t) => t.lastIndexOf('0')],
+      [
+        'a value more, as entries of an object',
+        () => `{${Array.from({ length: MAX_VALUES }, (_, i) => `"k${i}":""`).join(',')}}`,
+        'values',
+        (t) => t.length - 3,
+      ],
+    ])('%s', (_what, make, limit, offset) => {
+      const text = make();
+      let error: unknown = null;
+      try {
+        read(text);
+      } catch (e) {
+        error = e;
+      }
+      if (limit === null) {
+        expect(error).toBe(null);
+        return;
+      }
+      expect(error instanceof JsonLimitError && error.limit).toBe(limit);
+      expect((error as Error).message.endsWith(` at offset ${offset(text)}`)).toBe(true);
+    });
   });
 });

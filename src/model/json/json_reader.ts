@@ -5,8 +5,8 @@ import { readNatively } from './native_reader';
 import { textForm } from './text_form';
 
 export { readJsonExactly } from './exact_reader';
-export { JsonSyntaxError } from './json_tokens';
-export { MAX_NESTING_DEPTH } from './reading_rules';
+export { JsonLimitError, JsonSyntaxError, type JsonLimit } from './json_tokens';
+export { MAX_CONTAINERS, MAX_NESTING_DEPTH, MAX_VALUES } from './reading_rules';
 export { writeJson } from './json_writer';
 
 // The engine the app runs on, told once by its globals.

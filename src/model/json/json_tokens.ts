@@ -7,6 +7,20 @@ export class JsonSyntaxError extends Error {
   }
 }
 
+/** Which of the reader's limits a document passed. */
+export type JsonLimit = 'depth' | 'containers' | 'values';
+
+/** A document past one of the reader's limits: well formed or not, it is not read further. */
+export class JsonLimitError extends JsonSyntaxError {
+  constructor(
+    message: string,
+    readonly limit: JsonLimit,
+    readonly max: number,
+  ) {
+    super(message);
+  }
+}
+
 // jsonc-parser's token kinds and scan errors; its typings declare them as const enums only.
 export const OPEN_BRACE = 1;
 export const CLOSE_BRACE = 2;

@@ -1,7 +1,7 @@
 import { enginePolicy, LAX_NUMBERS, type EnginePolicy } from './engine_policy';
 import { readJsonExactly } from './exact_reader';
 import { readNatively } from './native_reader';
-import { MAX_NESTING_DEPTH } from './reading_rules';
+import { MAX_CONTAINERS, MAX_NESTING_DEPTH, MAX_VALUES } from './reading_rules';
 import { textForm } from './text_form';
 import { jsonShape } from '../../test/json_shape';
 
@@ -93,6 +93,32 @@ describe.each(policies)('with the choices %s makes', (_, policy) => {
   });
 
   const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+  describe('the limits of a document', () => {
+    const list = (entry: string, entries: number) => `[${Array(entries).fill(entry).join(',')}]`;
+
+    // [what, the text, whether the fast path serves it, whether the engine's parser saw it]
+    it.each<[string, () => string, boolean, boolean]>([
+      ['every container a document may hold', () => list('{}', MAX_CONTAINERS - 1), true, true],
+      ['a container more', () => list('{}', MAX_CONTAINERS), false, false],
+      ['a container more, nested deep', () => nested(MAX_CONTAINERS + 1), false, false],
+      ['nesting past the depth limit', () => nested(MAX_NESTING_DEPTH + 1), false, true],
+      ['every value a document may hold', () => list('"a"', MAX_VALUES - 1), true, true],
+      ['a value more', () => list('"a"', MAX_VALUES), false, true],
+      ['a value more, whole numbers', () => list('7', MAX_VALUES), false, true],
+    ])('%s', (_, make, served, parsed) => {
+      let parses = 0;
+      const counting = {
+        ...policy,
+        parse: (text: string) => {
+          parses++;
+          return policy.parse(text);
+        },
+      };
+      expect(readNatively(make(), counting) !== null).toBe(served);
+      expect(parses).toBe(parsed ? 1 : 0);
+    });
+  });
 
   describe('the fast path on a strict engine', () => {
     it('knows whether the engine takes numbers that JSON does not allow', () => {

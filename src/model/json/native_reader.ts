@@ -8,7 +8,7 @@ import {
   numberTokens,
 } from './native_proofs';
 import { Walk, type WalkedTree } from './native_walk';
-import { numberValue } from './reading_rules';
+import { containersPastLimit, numberValue } from './reading_rules';
 
 /**
  * The fast path of the reader. The engine's own JSON.parse is native and on the phones many times
@@ -30,6 +30,8 @@ export interface NativeReading {
  * needs, then the two passes over the whole text in the order the engine runs them fastest.
  */
 export function readNatively(text: string, policy: EnginePolicy): NativeReading | null {
+  // What the engine would build is bounded first; the exact reader fails at the place.
+  if (containersPastLimit(text) >= 0) return null;
   const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
   let tree: unknown;
   // Stryker disable BlockStatement: a walk over no tree cannot finish, and leaves the text to the exact reader

@@ -1,6 +1,6 @@
 import { realToString, type DecodedJson } from './json_value';
 import { mayMoveInEngineOrder } from './native_proofs';
-import { MAX_NESTING_DEPTH } from './reading_rules';
+import { MAX_NESTING_DEPTH, MAX_VALUES } from './reading_rules';
 
 /** Which numbers a tree holds: none, reals alone, or some whole ones. */
 export type NumbersSeen = 'none' | 'reals' | 'whole';
@@ -23,7 +23,9 @@ interface WriteBack {
 
 type Container = unknown[] | Record<string, unknown>;
 
+// Either leaves the tree to the exact reader, which fails at the place in the text.
 const TOO_DEEP = Symbol('too deep');
+const TOO_MANY = Symbol('too many values');
 
 /**
  * The text as one flat string, where V8 would keep the tree of pieces that appending made: the join
@@ -54,6 +56,10 @@ const MAX_KEY_PREFIXES = 1024;
 export class Walk {
   private numbers: NumbersSeen = 'none';
   private movableKeys = false;
+  // The values met so far, the holder's one included; the containers' entries are added at once.
+  // The tree lacks the entries that a repeated key dropped, which the exact reader counts: only
+  // a text past the limit by such entries alone reads here and fails there.
+  private values = 1;
   private readonly writeBacks: WriteBack[] = [];
   private readonly firstKeys = new Map<string, string>();
   private readonly laterKeys = new Map<string, string>();
@@ -112,6 +118,8 @@ export class Walk {
 
   private appendArray(out: string, list: unknown[], depth: number): string {
     const length = list.length;
+    // Counted inline: Hermes pays for a call per container.
+    if ((this.values += length) > MAX_VALUES) throw TOO_MANY;
     // Stryker disable next-line ConditionalExpression,EqualityOperator: appending and joining build the same form and note the same keys; the threshold is speed
     if (length >= this.joinFrom) return out + '[' + this.joinedList(list, depth) + ']';
     // Most lists of an offer hold texts alone: one native join makes their form. The run of
@@ -141,6 +149,7 @@ export class Walk {
     if (this.joinFrom === Infinity) return this.appendEntries(out, object, depth);
     const keys = Object.keys(object);
     const length = keys.length;
+    if ((this.values += length) > MAX_VALUES) throw TOO_MANY;
     if (length === 0) return out + '{}';
     // Stryker disable next-line ConditionalExpression,EqualityOperator: appending and joining build the same form and note the same keys; the threshold is speed
     if (length >= this.joinFrom) return out + this.joinedEntries(object, keys, depth) + '}';
@@ -163,7 +172,9 @@ export class Walk {
    */
   private appendEntries(out: string, object: Record<string, unknown>, depth: number): string {
     let first = true;
+    let entries = 0;
     for (const name in object) {
+      entries++;
       out += first
         ? (this.firstKeys.get(name) ?? this.keyPrefix(this.firstKeys, name, 0))
         : (this.laterKeys.get(name) ?? this.keyPrefix(this.laterKeys, name, 1));
@@ -171,6 +182,7 @@ export class Walk {
       const entry = object[name];
       out = typeof entry === 'string' ? out + entry : this.append(out, object, name, entry, depth);
     }
+    if ((this.values += entries) > MAX_VALUES) throw TOO_MANY;
     return first ? out + '{}' : out + '}';
   }
 
