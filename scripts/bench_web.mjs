@@ -24,7 +24,6 @@ if (unknownSections.length > 0) {
   );
   process.exit(2);
 }
-const runs = (section) => SECTIONS.includes(section);
 const PROFILE = 'Pixel 7';
 // Lighthouse's stand-in for a mid-range phone.
 const SLOWDOWN = 4;
