@@ -3,6 +3,7 @@
 import './react_globals.mjs';
 import './react_setup.mjs';
 
+import type { ReactElement } from 'react';
 import { create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
 
 import type { OrdersSource } from '../../src/pages/api_service_context';
@@ -35,7 +36,8 @@ async function untilIdle() {
 }
 
 function concurrentRoot(): ReactTestRenderer {
-  return create(null, { unstable_isConcurrent: true } as object);
+  // An empty root: each measure renders into it inside flushSync.
+  return create(null as unknown as ReactElement, { unstable_isConcurrent: true } as object);
 }
 const flushSync = (renderer: ReactTestRenderer, work: () => void) =>
   (renderer as unknown as { unstable_flushSync: (f: () => void) => void }).unstable_flushSync(work);
