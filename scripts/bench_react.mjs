@@ -17,7 +17,7 @@ const OPTIONS = {
   rounds: Number(process.env.BENCH_REACT_ROUNDS ?? 15),
   opens: 10,
   ticks: 100,
-  renders: 3,
+  renders: 5,
 };
 
 /** The bundle with its options in front, as one script. */
@@ -121,7 +121,7 @@ try {
     console.log(
       `  React's work alone, production React under react-test-renderer with React Native's Jest\n` +
         `  mocks: the native side (Fabric's node creation and diffing) is left out. Medians of\n` +
-        `  ${OPTIONS.rounds} rounds (means of ${OPTIONS.opens} opens, ${OPTIONS.ticks} ticks), the engines taking turns.`,
+        `  ${OPTIONS.rounds} rounds (means of ${OPTIONS.opens} opens, ${OPTIONS.ticks} ticks, ${OPTIONS.renders} pages), the engines taking turns.`,
     );
     const v8Runs = [];
     const hermesRuns = [];

@@ -4,7 +4,12 @@ import './react_globals.mjs';
 import './react_setup.mjs';
 
 import type { ReactElement } from 'react';
-import { create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
+import {
+  create,
+  type ReactTestInstance,
+  type ReactTestRenderer,
+  type TestRendererOptions,
+} from 'react-test-renderer';
 
 import type { OrdersSource } from '../../src/pages/api_service_context';
 import type { Orders } from '../../src/model/orders/orders';
@@ -37,7 +42,8 @@ async function untilIdle() {
 
 function concurrentRoot(): ReactTestRenderer {
   // An empty root: each measure renders into it inside flushSync.
-  return create(null as unknown as ReactElement, { unstable_isConcurrent: true } as object);
+  const concurrent = { unstable_isConcurrent: true } as unknown as TestRendererOptions;
+  return create(null as unknown as ReactElement, concurrent);
 }
 const flushSync = (renderer: ReactTestRenderer, work: () => void) =>
   (renderer as unknown as { unstable_flushSync: (f: () => void) => void }).unstable_flushSync(work);
@@ -123,8 +129,11 @@ async function bench() {
     for (const size of [5, 2000] as const) keep(`open${size}`, timeOpening(dialogs[size], opens));
     for (const size of [5, 2000] as const)
       keep(`tick${size}`, (await timeTicks(dialogs[size], ticks)) / ticks);
-    for (let i = 0; i < renders; i++)
-      for (const size of [20, 10000] as const) keep(`list${size}`, await timeListPage(lists[size]));
+    for (const size of [20, 10000] as const) {
+      let total = 0;
+      for (let i = 0; i < renders; i++) total += await timeListPage(lists[size]);
+      keep(`list${size}`, total / renders);
+    }
   }
   return figures;
 }
