@@ -17,7 +17,9 @@ import { hostTreeData } from './host_tree';
 import { benchOrders, dialogOf, listPageOf } from './react_fixtures';
 
 declare const BENCH_OPTIONS: {
-  mode: 'bench' | 'trees';
+  mode: 'bench' | 'trees' | 'profile';
+  profile: 'open5' | 'open2000' | 'tick5' | 'tick2000';
+  count: number;
   rounds: number;
   opens: number;
   ticks: number;
@@ -159,7 +161,17 @@ async function trees() {
   return { dialog: ticked, afterTick, list };
 }
 
-(BENCH_OPTIONS.mode === 'trees' ? trees() : bench()).then(
+/** One measure, over and over, for a profiler to sample: `profile` names it. */
+async function profile() {
+  const { profile: what, count } = BENCH_OPTIONS;
+  const orders = benchOrders(1, what.endsWith('2000') ? 2000 : 5);
+  if (what.startsWith('open')) timeOpening(orders, count);
+  else await timeTicks(orders, count);
+  return { what, count };
+}
+
+const run = { trees, bench, profile }[BENCH_OPTIONS.mode];
+run().then(
   (result) => print(JSON.stringify({ result, errors: benchErrors })),
   (error) => print(JSON.stringify({ error: String(error?.stack ?? error), errors: benchErrors })),
 );

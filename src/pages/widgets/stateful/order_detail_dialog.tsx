@@ -23,7 +23,7 @@ import {
   type Item,
   UnknownComponentTypeError,
 } from '../../../model/orders/orders';
-import { palette, spacing } from '../../../ui/theme';
+import { palette, rippleColors, spacing } from '../../../ui/theme';
 import { CommunityIcon } from '../../../ui/icons';
 import { closeLayerOnEscape, useDismissOnBack } from '../dismiss_on_back';
 import { useFocusWhileOpen } from '../focus_while_open';
@@ -418,6 +418,7 @@ const Choice = memo(function Choice({
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={() => onPress(position)}
+      {...rippleColors}
       style={[styles.choice, role === 'radio' && styles.radio]}
     >
       <View style={styles.choiceLine}>
