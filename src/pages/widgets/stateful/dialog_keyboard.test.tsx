@@ -44,15 +44,16 @@ const layout = (node: ReactTestInstance, height: number) =>
     persist() {},
   });
 
-// Android sends only the Did events; React Native's KeyboardAvoidingView listens to those there.
-const keyboard = async (shown: boolean) => {
+// Android sends only the Did events, and keyboardDidShow again when the keyboard's height changes
+// while it shows; React Native's KeyboardAvoidingView listens to those there.
+const keyboard = async (shown: boolean, top = KEYBOARD_TOP) => {
   await act(async () => {
     DeviceEventEmitter.emit(shown ? 'keyboardDidShow' : 'keyboardDidHide', {
       endCoordinates: {
         screenX: 0,
-        screenY: shown ? KEYBOARD_TOP : SAFE_AREA.frame.height,
+        screenY: shown ? top : SAFE_AREA.frame.height,
         width: 412,
-        height: shown ? SAFE_AREA.frame.height - KEYBOARD_TOP : 0,
+        height: shown ? SAFE_AREA.frame.height - top : 0,
       },
       duration: 0,
       easing: 'keyboard',
@@ -77,6 +78,9 @@ describe('the dialog and the keyboard', () => {
     layout(avoidingView(), CONTENT_HEIGHT);
     await keyboard(true);
     expect(roomMade()).toBe(CONTENT_TOP + CONTENT_HEIGHT - KEYBOARD_TOP);
+    // A taller keyboard (its emoji panel, say), while it shows.
+    await keyboard(true, KEYBOARD_TOP - 100);
+    expect(roomMade()).toBe(CONTENT_TOP + CONTENT_HEIGHT - KEYBOARD_TOP + 100);
     await keyboard(false);
     expect(roomMade()).toBe(0);
   });
@@ -98,9 +102,13 @@ describe('the dialog and the keyboard', () => {
     layout(rows, 300);
     expect(scrolled).toHaveBeenCalledTimes(1);
     expect(scrolled).toHaveBeenCalledWith({ index: NOTE_ROW, viewPosition: 1 });
+    // The keyboard grows taller while it shows, and the list shorter again.
+    layout(rows, 200);
+    expect(scrolled).toHaveBeenCalledTimes(2);
+    expect(scrolled).toHaveBeenLastCalledWith({ index: NOTE_ROW, viewPosition: 1 });
     // The keyboard goes: the list grows, and nothing moves.
     layout(rows, 600);
-    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(scrolled).toHaveBeenCalledTimes(2);
   });
 
   it('leaves the list where it is when no field is typed into', async () => {

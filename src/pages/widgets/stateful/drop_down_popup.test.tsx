@@ -59,6 +59,9 @@ describe('the drop-down pop-up and the keyboard', () => {
     await keyboard('keyboardDidShow', tall);
     expect(popupPlace()).toEqual(popupPlacement(FIELD, windowHeight(), tall));
     expect(popupPlace().maxHeight).toBeLessThan(popupPlacement(FIELD, windowHeight(), 0).maxHeight);
+    // Android sends keyboardDidShow again when the keyboard's height changes while it shows.
+    await keyboard('keyboardDidShow', tall + 100);
+    expect(popupPlace()).toEqual(popupPlacement(FIELD, windowHeight(), tall + 100));
     await keyboard('keyboardDidHide');
     expect(popupPlace()).toEqual(popupPlacement(FIELD, windowHeight(), 0));
   });
