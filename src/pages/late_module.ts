@@ -4,8 +4,9 @@ import { useSyncExternalStore } from 'react';
 export interface LateModule<T> {
   /** Starts loading, unless it is loaded or on its way; a failed load starts again. */
   load(): void;
-  /** The module, or undefined until it has arrived; the component renders again then. */
-  use(): T | undefined;
+  /** The module, or undefined until it has arrived; the component renders again then. A hook by
+   * name, so that the React Compiler reads it afresh at every render. */
+  useLoaded(): T | undefined;
 }
 
 export function lateModule<T>(importModule: () => Promise<T>): LateModule<T> {
@@ -32,6 +33,6 @@ export function lateModule<T>(importModule: () => Promise<T>): LateModule<T> {
         },
       );
     },
-    use: () => useSyncExternalStore(subscribe, current),
+    useLoaded: () => useSyncExternalStore(subscribe, current),
   };
 }

@@ -61,7 +61,7 @@ export function OrdersPage({ title }: { title: string }) {
   // The dialog's and the search bar's code comes after the first rows (on the web, a chunk of its
   // own). A tap that comes before it waits for it, and a load that failed is tried again at a tap;
   // meanwhile the page stays as it was, in reach.
-  const late = lateWidgetsModule.use();
+  const late = lateWidgetsModule.useLoaded();
   useEffect(() => {
     if (items) lateWidgetsModule.load();
   }, [items]);
