@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { type ReactElement, useCallback, useRef, useSyncExternalStore } from 'react';
+import { type ReactElement, useRef, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -156,18 +156,18 @@ export function MyApp({
 }) {
   const shownState = useRef<NavigationState>(undefined);
 
-  const onNavigation = useCallback(() => {
+  const onNavigation = () => {
     const next = navigation.getRootState();
     if (!next) return;
     reportScreenView(shownState.current, next);
     shownState.current = next;
-  }, [reportScreenView]);
+  };
 
-  const onReady = useCallback(() => {
+  const onReady = () => {
     // The navigator has mounted the home page: the native splash can go.
     SplashScreen.hide();
     onNavigation();
-  }, [onNavigation]);
+  };
 
   return (
     <GestureRoot style={{ flex: 1 }}>
