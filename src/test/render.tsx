@@ -8,10 +8,11 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { AppProviders } from '../app_providers';
 import type { OrdersSource } from '../pages/api_service_context';
 import { PendingFeed } from './pending_feed';
+import { CountedRedraws } from './redraws';
 
 /**
  * The app's providers; list pages get their feed client from `apiService`. The safe area is the
- * whole window unless `safeArea` says otherwise.
+ * whole window unless `safeArea` says otherwise. Every redraw is counted for `watchRedraws`.
  */
 export function providers(
   apiService: OrdersSource = new PendingFeed(),
@@ -19,9 +20,11 @@ export function providers(
 ): ComponentType<PropsWithChildren> {
   return function Providers({ children }: PropsWithChildren) {
     return (
-      <AppProviders apiService={apiService} safeArea={safeArea}>
-        {children}
-      </AppProviders>
+      <CountedRedraws>
+        <AppProviders apiService={apiService} safeArea={safeArea}>
+          {children}
+        </AppProviders>
+      </CountedRedraws>
     );
   };
 }
