@@ -71,19 +71,23 @@ export function OrdersPage({ title }: { title: string }) {
   const searchButton = useRef<ViewInstance>(null);
   useFocusOnReturn(!searchShown, searchButton);
 
+  // One element while the drawer neither opens nor closes: the drawer calls for its content at each
+  // of its own renders, and an offer opening does not render it.
+  const drawerContent = (
+    <NavDrawer
+      open={drawerOpen}
+      onClose={closeDrawer}
+      onOpenOrders={() => afterDismissals(() => navigation.push(LIST_ROUTE))}
+    />
+  );
+
   return (
     <Drawer
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
       drawerStyle={{ width: drawerWidth }}
-      renderDrawerContent={() => (
-        <NavDrawer
-          open={drawerOpen}
-          onClose={closeDrawer}
-          onOpenOrders={() => afterDismissals(() => navigation.push(LIST_ROUTE))}
-        />
-      )}
+      renderDrawerContent={() => drawerContent}
       configureGestureHandler={nameDrawerSwipe}
     >
       {/* The open drawer and the dialog are modal: the page beneath takes no focus meanwhile. */}
