@@ -1,13 +1,16 @@
 // React's work for the acceptance dialog and the list page on the phones' engine and on V8: one
 // bundle (React Native's JavaScript replaced by its Jest preset's mocks, production React), run in
 // the Hermes V1 VM as bytecode of the pinned hermesc, and in Node. Usage: npm run bench -- react
-// `--trees` prints the host trees that the bundle renders under Node instead (the Jest check).
+// `--trees` prints the host trees that the bundle renders under Node instead (the Jest check);
+// `--profile open5|open2000|tick5|tick2000` repeats one measure under the VM's sampling profiler
+// and prints where its time goes.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { compileForHermes, findHermesV1, pinnedHermes, root } from './hermes/engine.mjs';
+import { profileSummary } from './hermes/profile_summary.mjs';
 import { bundleReactWork } from './hermes/react_bundle.mjs';
 
 // The rounds go in this many runs of each engine, in turns, so that the machine's load weighs on both.
@@ -17,7 +20,7 @@ const OPTIONS = {
   rounds: Number(process.env.BENCH_REACT_ROUNDS ?? 15),
   opens: 10,
   ticks: 100,
-  renders: 3,
+  renders: 5,
 };
 
 /** The bundle with its options in front, as one script. */
@@ -107,7 +110,24 @@ const dir = mkdtempSync(join(tmpdir(), 'bench-react-'));
 try {
   const bundle = join(dir, 'bundle.js');
   await bundleReactWork(join(root, 'scripts', 'hermes', 'react_entry.tsx'), bundle);
-  if (process.argv.includes('--trees')) {
+  const profiled = process.argv[process.argv.indexOf('--profile') + 1];
+  if (process.argv.includes('--profile')) {
+    const found = findHermesV1();
+    if (!found) throw new Error('--profile needs a Hermes V1 VM (HERMES_VM, or the tool folder)');
+    const script = join(dir, 'profile.js');
+    const count = profiled?.startsWith('open') ? 1000 : 20_000;
+    writeFileSync(script, withOptions(bundle, { mode: 'profile', profile: profiled, count }));
+    const bytecode = compileForHermes(script, join(dir, 'profile.hbc'));
+    const out = join(dir, 'profile.cpuprofile');
+    execFileSync(found.vm, [
+      '-sample-profiling=chrome',
+      '-sample-profiling-freq=5000',
+      `-profiling-out=${out}`,
+      bytecode,
+    ]);
+    console.log(`${profiled} x ${count} in ${found.vm}, with the set-up around it`);
+    console.log(profileSummary(out, script).join('\n'));
+  } else if (process.argv.includes('--trees')) {
     const script = join(dir, 'trees.js');
     writeFileSync(script, withOptions(bundle, { mode: 'trees' }));
     process.stdout.write(JSON.stringify(runInNode(script)));
@@ -121,7 +141,7 @@ try {
     console.log(
       `  React's work alone, production React under react-test-renderer with React Native's Jest\n` +
         `  mocks: the native side (Fabric's node creation and diffing) is left out. Medians of\n` +
-        `  ${OPTIONS.rounds} rounds (means of ${OPTIONS.opens} opens, ${OPTIONS.ticks} ticks), the engines taking turns.`,
+        `  ${OPTIONS.rounds} rounds (means of ${OPTIONS.opens} opens, ${OPTIONS.ticks} ticks, ${OPTIONS.renders} pages), the engines taking turns.`,
     );
     const v8Runs = [];
     const hermesRuns = [];

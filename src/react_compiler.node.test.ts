@@ -5,11 +5,11 @@ import { promisify } from 'node:util';
 
 const root = join(__dirname, '..');
 
-// The app project's own transform, as Jest runs it on the screens' modules.
-function transformedForTests(file: string): string {
+// The transform of the app's Jest projects, as Jest runs it on the screens' modules.
+function transformedForTests(file: string, platform: string): string {
   const { createTransformer } = require('../jest.transform.js');
   const path = join(root, file);
-  return createTransformer().process(readFileSync(path, 'utf8'), path, {
+  return createTransformer({ platform }).process(readFileSync(path, 'utf8'), path, {
     config: { cwd: root, rootDir: root },
     cacheFS: new Map(),
     configString: '{}',
@@ -28,11 +28,12 @@ describe('the React Compiler', () => {
   }, 60_000);
 
   it.each([
-    'src/pages/orders_page.tsx',
-    'src/pages/widgets/stateful/order_detail_dialog.tsx',
-    'src/ui/paper_settings.tsx',
-  ])('compiles %s for the screen tests as for the app', (file) => {
-    const code = transformedForTests(file);
+    ['src/pages/orders_page.tsx', 'ios'],
+    ['src/pages/widgets/stateful/order_detail_dialog.tsx', 'ios'],
+    ['src/ui/paper_settings.tsx', 'ios'],
+    ['src/pages/widgets/stateful/pull_to_refresh.web.tsx', 'web'],
+  ])('compiles %s for the %s tests as for the app', (file, platform) => {
+    const code = transformedForTests(file, platform);
     expect(code).toContain('require("react/compiler-runtime")');
     expect(code).toMatch(/\(0, _compilerRuntime\.c\)\(\d+\)/);
   });

@@ -187,13 +187,20 @@ function jestCallsPlugin({ types: t }) {
   };
 }
 
+// What else a file's transform depends on: the Babel config, the installed packages (the preset's
+// version among them) and this file.
+const TRANSFORM_INPUTS = createHash('sha256')
+  .update(readFileSync(join(root, 'babel.config.js')))
+  .update(readFileSync(join(root, 'package-lock.json')))
+  .update(readFileSync(new URL(import.meta.url)))
+  .digest('hex');
+
 function babelTransform(path, source) {
   const babel = require('@babel/core');
   const key = createHash('sha256')
+    .update(TRANSFORM_INPUTS)
     .update(path)
     .update(source)
-    .update(readFileSync(join(root, 'babel.config.js')))
-    .update(readFileSync(new URL(import.meta.url)))
     .digest('hex');
   const cached = join(CACHE, `${key}.js`);
   if (existsSync(cached)) return readFileSync(cached, 'utf8');

@@ -3,7 +3,13 @@
 import './react_globals.mjs';
 import './react_setup.mjs';
 
-import { create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
+import type { ReactElement } from 'react';
+import {
+  create,
+  type ReactTestInstance,
+  type ReactTestRenderer,
+  type TestRendererOptions,
+} from 'react-test-renderer';
 
 import type { OrdersSource } from '../../src/pages/api_service_context';
 import type { Orders } from '../../src/model/orders/orders';
@@ -11,7 +17,9 @@ import { hostTreeData } from './host_tree';
 import { benchOrders, dialogOf, listPageOf } from './react_fixtures';
 
 declare const BENCH_OPTIONS: {
-  mode: 'bench' | 'trees';
+  mode: 'bench' | 'trees' | 'profile';
+  profile: 'open5' | 'open2000' | 'tick5' | 'tick2000';
+  count: number;
   rounds: number;
   opens: number;
   ticks: number;
@@ -35,7 +43,9 @@ async function untilIdle() {
 }
 
 function concurrentRoot(): ReactTestRenderer {
-  return create(null, { unstable_isConcurrent: true } as object);
+  // An empty root: each measure renders into it inside flushSync.
+  const concurrent = { unstable_isConcurrent: true } as unknown as TestRendererOptions;
+  return create(null as unknown as ReactElement, concurrent);
 }
 const flushSync = (renderer: ReactTestRenderer, work: () => void) =>
   (renderer as unknown as { unstable_flushSync: (f: () => void) => void }).unstable_flushSync(work);
@@ -121,8 +131,11 @@ async function bench() {
     for (const size of [5, 2000] as const) keep(`open${size}`, timeOpening(dialogs[size], opens));
     for (const size of [5, 2000] as const)
       keep(`tick${size}`, (await timeTicks(dialogs[size], ticks)) / ticks);
-    for (let i = 0; i < renders; i++)
-      for (const size of [20, 10000] as const) keep(`list${size}`, await timeListPage(lists[size]));
+    for (const size of [20, 10000] as const) {
+      let total = 0;
+      for (let i = 0; i < renders; i++) total += await timeListPage(lists[size]);
+      keep(`list${size}`, total / renders);
+    }
   }
   return figures;
 }
@@ -148,7 +161,17 @@ async function trees() {
   return { dialog: ticked, afterTick, list };
 }
 
-(BENCH_OPTIONS.mode === 'trees' ? trees() : bench()).then(
+/** One measure, over and over, for a profiler to sample: `profile` names it. */
+async function profile() {
+  const { profile: what, count } = BENCH_OPTIONS;
+  const orders = benchOrders(1, what.endsWith('2000') ? 2000 : 5);
+  if (what.startsWith('open')) timeOpening(orders, count);
+  else await timeTicks(orders, count);
+  return { what, count };
+}
+
+const run = { trees, bench, profile }[BENCH_OPTIONS.mode];
+run().then(
   (result) => print(JSON.stringify({ result, errors: benchErrors })),
   (error) => print(JSON.stringify({ error: String(error?.stack ?? error), errors: benchErrors })),
 );

@@ -1,11 +1,14 @@
 // The parts of Jest's world that React Native's Jest preset and its mocks call, for a script that
 // runs without Jest (in the Hermes VM or in Node). Loaded before the preset's setup.
 
+// Assigned through another name: TypeScript reads `globalThis.x = ` in a script as the global's type.
+const world = globalThis;
+
 // The clock, taken before the preset's setup puts Date.now in performance's place.
-globalThis.benchNow =
+world.benchNow =
   typeof performance === 'object' ? performance.now.bind(performance) : () => Date.now();
-globalThis.print ??= (line) => process.stdout.write(`${line}\n`);
-globalThis.process ??= { env: {} };
+world.print ??= (line) => process.stdout.write(`${line}\n`);
+world.process ??= { env: {} };
 // Libraries that tell Jest by its worker (Reanimated) take their Jest paths, as in the app's tests.
 process.env.JEST_WORKER_ID ??= '1';
 process.env.NODE_ENV = 'test';
@@ -13,38 +16,38 @@ process.env.NODE_ENV = 'test';
 // that the bench knows when React has nothing left to do. `benchHop` waits one turn, uncounted.
 const setImmediateFirst = globalThis.setImmediate;
 let scheduled = 0;
-globalThis.setImmediate = (callback, ...args) => {
+world.setImmediate = (callback, ...args) => {
   scheduled++;
   return setImmediateFirst(() => {
     scheduled--;
     callback(...args);
   });
 };
-globalThis.benchScheduled = () => scheduled;
+world.benchScheduled = () => scheduled;
 // The VM has no clearImmediate; React Native's animations call it. A cleared callback just does not run.
 if (typeof globalThis.clearImmediate !== 'function') {
   const cleared = new Set();
   const schedule = globalThis.setImmediate;
-  globalThis.setImmediate = (callback, ...args) => {
+  world.setImmediate = (callback, ...args) => {
     const id = schedule(() => !cleared.delete(id) && callback(...args));
     return id;
   };
-  globalThis.clearImmediate = (id) => cleared.add(id);
+  world.clearImmediate = (id) => cleared.add(id);
 }
-globalThis.benchHop = () => new Promise((resolve) => setImmediateFirst(resolve));
+world.benchHop = () => new Promise((resolve) => setImmediateFirst(resolve));
 // What Jest's Node environment has and the VM lacks, for modules that only look at it as they load.
 for (const name of ['FormData', 'Headers', 'Request', 'Response']) globalThis[name] ??= class {};
 // React Native gives the phones' Hermes a queueMicrotask; the command-line VM has none.
-globalThis.queueMicrotask ??= (callback) => void Promise.resolve().then(callback);
+world.queueMicrotask ??= (callback) => void Promise.resolve().then(callback);
 const errors = [];
-globalThis.benchErrors = errors;
+world.benchErrors = errors;
 // The VM's clearTimeout takes only a timer's number; React Native clears timers never set, too.
 const clearTimer = globalThis.clearTimeout;
-globalThis.clearTimeout = (id) => typeof id === 'number' && clearTimer(id);
+world.clearTimeout = (id) => typeof id === 'number' && clearTimer(id);
 // React hands an error that no boundary caught to reportError: the run fails with it.
-globalThis.reportError = (error) => errors.push(String(error?.stack ?? error));
+world.reportError = (error) => errors.push(String(error?.stack ?? error));
 const quiet = () => {};
-globalThis.console = {
+world.console = {
   log: quiet,
   info: quiet,
   debug: quiet,
@@ -69,8 +72,8 @@ function fn(implementation = () => undefined) {
 }
 
 // The preset's mockComponent asks for real modules by name: the bundle lists the ones it may ask for.
-globalThis.__jestActual = {};
-globalThis.jest = {
+world.__jestActual = {};
+world.jest = {
   fn,
   // Mocks are swapped in when the bundle is made.
   mock: () => {},

@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentProps, type Ref, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -15,6 +23,7 @@ import { Appbar, Snackbar, Text } from 'react-native-paper';
 import type { Item } from '../model/orders/orders';
 import { palette, spacing } from '../ui/theme';
 import { useApiService } from './api_service_context';
+import { useLateOpenings } from './late_opening';
 import { lateWidgetsModule } from './late_widgets_loader';
 import { type FeedState, useOrdersFeed } from './orders_feed';
 import { useOrdersSearch } from './use_orders_search';
@@ -24,6 +33,7 @@ import { hiddenUnless, useFocusOnReturn } from './widgets/focus_while_open';
 import { usePullToRefresh } from './widgets/stateful/pull_to_refresh';
 import { SearchButton } from './widgets/stateful/search_button';
 import { FailureReason, FailureView } from './widgets/stateless/failure_view';
+import { LateOpeningNotice } from './widgets/stateless/late_opening_notice';
 import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
 import { Spinner } from './widgets/stateless/spinner';
@@ -42,30 +52,39 @@ export function OrdersPage({ title }: { title: string }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerWidth = useNavDrawerWidth();
   const [dialogItem, setDialogItem] = useState<Item>();
-  const openDrawer = () => setDrawerOpen(true);
   const closeDrawer = () => setDrawerOpen(false);
   useDismissOnBack(drawerOpen, closeDrawer);
   // The search button redraws the page, as it always has, and opens the search.
   const [, _incrementCounter] = useReducer((count: number) => count + 1, 0);
   const items = state.orders ? (state.orders.items ?? NO_ITEMS) : undefined;
   const search = useOrdersSearch(items);
+  const { openSearch } = search;
   // The dialog's and the search bar's code comes after the first rows (on the web, a chunk of its
-  // own). A tap that comes before it waits for it, and a load that failed is tried again at a tap;
-  // meanwhile the page stays as it was, in reach.
+  // own). A tap that comes before it shows that it waits, and opens only if nothing else happened
+  // on the page meanwhile; a load that failed says so, and the next tap tries again.
   const late = lateWidgetsModule.useLoaded();
   useEffect(() => {
     if (items) lateWidgetsModule.load();
   }, [items]);
+  const openings = useLateOpenings(lateWidgetsModule, (opening: LateOpening) =>
+    opening.kind === 'offer' ? setDialogItem(opening.item) : openSearch(),
+  );
+  const { request: requestOpening, cancel: cancelOpening } = openings;
+  useEffect(() => navigation.addListener('blur', cancelOpening), [navigation, cancelOpening]);
   const searchShown = search.open && late !== undefined;
   const dialogShown = dialogItem !== undefined && late !== undefined;
-  const openItem = (item: Item) => {
-    lateWidgetsModule.load();
-    setDialogItem(item);
+  const openItem = (item: Item) => requestOpening({ kind: 'offer', item });
+  const openDrawer = () => {
+    cancelOpening();
+    setDrawerOpen(true);
   };
-  const openSearch = () => {
-    lateWidgetsModule.load();
+  const refresh = () => {
+    cancelOpening();
+    onRefreshOrders();
+  };
+  const requestSearch = () => {
     _incrementCounter();
-    search.openSearch();
+    requestOpening({ kind: 'search' });
   };
   // The search button makes way for the field, and takes the keyboard back when the search closes.
   const searchButton = useRef<ViewInstance>(null);
@@ -107,12 +126,20 @@ export function OrdersPage({ title }: { title: string }) {
           state={state}
           items={items}
           shown={search.shown}
-          onRefresh={onRefreshOrders}
+          onRefresh={refresh}
           onRetry={retry}
           onOpenItem={openItem}
           onDismissRefreshError={dismissRefreshError}
+          lateOpening={
+            <LateOpeningNotice
+              waiting={openings.waiting}
+              failed={openings.failed}
+              onDismiss={openings.dismissFailure}
+              snackbarStyle={styles.snackbar}
+            />
+          }
         />
-        {!searchShown && <SearchFab buttonRef={searchButton} onPress={openSearch} />}
+        {!searchShown && <SearchFab buttonRef={searchButton} onPress={requestSearch} />}
       </View>
       {dialogShown && (
         <late.OrderDetailDialog item={dialogItem} onDismiss={() => setDialogItem(undefined)} />
@@ -154,6 +181,7 @@ function PageBody({
   onRetry,
   onOpenItem,
   onDismissRefreshError,
+  lateOpening,
 }: {
   state: FeedState;
   items: readonly Item[] | undefined;
@@ -162,6 +190,8 @@ function PageBody({
   onRetry: () => void;
   onOpenItem: (item: Item) => void;
   onDismissRefreshError: () => void;
+  /** What a tap that waits for the late widgets shows meanwhile. */
+  lateOpening: ReactNode;
 }) {
   return (
     <>
@@ -173,6 +203,7 @@ function PageBody({
         ) : (
           <Spinner style={styles.centred} accessibilityLabel="Načítava sa" />
         )}
+        {lateOpening}
       </View>
       <RefreshFailure error={state.refreshError} onDismiss={onDismissRefreshError} />
     </>
@@ -201,6 +232,8 @@ function RefreshFailure({ error, onDismiss }: { error: unknown; onDismiss: () =>
 }
 
 const NO_ITEMS: readonly Item[] = [];
+
+type LateOpening = { kind: 'offer'; item: Item } | { kind: 'search' };
 
 // Module-level, so the drawer keeps one pan gesture; the name lets tests drive the phones' swipe.
 const nameDrawerSwipe: NonNullable<ComponentProps<typeof Drawer>['configureGestureHandler']> = (
