@@ -120,6 +120,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       // The page's language: the app speaks Slovak.
       lang: 'sk',
     },
+    // Components and hooks memoised by the React Compiler, on every platform (Jest's transform too).
+    experiments: { reactCompiler: true },
     plugins: [
       '@react-native-firebase/app',
       [

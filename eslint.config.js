@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactHooks = require('eslint-plugin-react-hooks');
 
 // Imports point one way: model <- services <- widgets <- pages <- the root modules of src/. A zone
 // forbids its folder to import anything under src/ but the layers beneath it and the leaf UI modules
@@ -27,8 +28,15 @@ const LAYERS = [
   ),
 ];
 
+// The hooks' rules and the React Compiler's, all errors: code that the compiler would leave
+// unmemoised, or a wrong dependency list, stops the lint instead of shipping.
+const HOOKS_RULES = Object.fromEntries(
+  Object.keys(reactHooks.configs.flat['recommended-latest'].rules).map((rule) => [rule, 'error']),
+);
+
 module.exports = defineConfig([
   expoConfig,
+  { rules: HOOKS_RULES },
   { ignores: ['dist/*', 'coverage/*', '.expo/*', 'docs/*', 'scratch/*'] },
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],

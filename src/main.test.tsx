@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { Platform, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { FirebaseOptions } from './analytics/analytics';
 import { FakeAnalytics } from './analytics/fake_analytics';
@@ -43,6 +43,15 @@ async function startApp(analytics = new FakeAnalytics(), feed = new PendingFeed(
   await act(() => main({ root, analyticsPlatform: analytics, apiService: feed }));
   await act(() => jest.runOnlyPendingTimersAsync());
   return analytics;
+}
+
+/** How far the nearest moved frame around `element` is slid sideways. */
+function slidOffBy(element: ReactTestInstance): number | undefined {
+  for (let frame = element.parent; frame; frame = frame.parent) {
+    const moves = StyleSheet.flatten(frame.props.style)?.transform;
+    if (Array.isArray(moves)) return moves.find((move) => 'translateX' in move)?.translateX;
+  }
+  return undefined;
 }
 
 const navigate = (action: Parameters<typeof navigation.dispatch>[0]) =>
@@ -203,9 +212,13 @@ describe('screen views', () => {
 describe('the drawer', () => {
   const button = (name: string) => screen.getByRole('button', { name });
   const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
-  // Under Jest the drawer's content stays mounted and announced whether it is open or not.
+  // Under Jest the drawer's content stays mounted and announced whether it is open or not: an open
+  // drawer is the one drawn at the screen's edge, a closed one is slid out past it. Each page of the
+  // stack has its own, the covered ones hidden.
   const drawersOpen = () =>
-    screen.UNSAFE_getAllByType(Drawer).map((drawer) => drawer.props.open as boolean);
+    screen
+      .getAllByTestId('nav-drawer', { includeHiddenElements: true })
+      .map((drawer) => slidOffBy(drawer) === 0);
 
   async function pressInDrawer(entry: string) {
     fireEvent.press(button('Open navigation menu'));

@@ -6,24 +6,20 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { type ReactElement, useCallback, useRef, useSyncExternalStore } from 'react';
+import { type ReactElement, useRef, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AnalyticsClient, AnalyticsPlatform, FirebaseOptions } from './analytics/analytics';
 import { clientWhenReady } from './analytics/client_when_ready';
 import { firebasePlatform } from './analytics';
+import { AppProviders } from './app_providers';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { GestureRoot } from './gesture_root';
-import { ApiServiceContext, type OrdersSource } from './pages/api_service_context';
+import type { OrdersSource } from './pages/api_service_context';
 import { OrdersPage } from './pages/orders_page';
 import { HOME_ROUTE, LIST_ROUTE, type PageRoutes } from './pages/routes';
 import { type StackEntry, screenViewFor } from './screen_views';
 import { ApiService } from './services/api_service';
 import { settings } from './settings';
-import { paperSettings } from './ui/paper_settings';
-import { theme } from './ui/theme';
 
 const APP_TITLE = 'ORVEL Pro - Molvan';
 const SCREEN_CLASS = 'React Native';
@@ -163,39 +159,33 @@ export function MyApp({
 }) {
   const shownState = useRef<NavigationState>(undefined);
 
-  const onNavigation = useCallback(() => {
+  const onNavigation = () => {
     const next = navigation.getRootState();
     if (!next) return;
     reportScreenView(shownState.current, next);
     shownState.current = next;
-  }, [reportScreenView]);
+  };
 
-  const onReady = useCallback(() => {
+  const onReady = () => {
     // The navigator has mounted the home page: the native splash can go.
     SplashScreen.hide();
     onNavigation();
-  }, [onNavigation]);
+  };
 
   return (
-    <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme} settings={paperSettings}>
-          <ApiServiceContext.Provider value={apiService}>
-            <NavigationContainer
-              ref={navigation}
-              documentTitle={{ formatter: () => APP_TITLE }}
-              linking={webLinking}
-              onReady={onReady}
-              onStateChange={onNavigation}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name={HOME_ROUTE} component={ListPage} />
-                <Stack.Screen name={LIST_ROUTE} component={ListPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ApiServiceContext.Provider>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <AppProviders apiService={apiService}>
+      <NavigationContainer
+        ref={navigation}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        linking={webLinking}
+        onReady={onReady}
+        onStateChange={onNavigation}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={HOME_ROUTE} component={ListPage} />
+          <Stack.Screen name={LIST_ROUTE} component={ListPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>
   );
 }

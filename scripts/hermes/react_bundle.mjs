@@ -210,9 +210,11 @@ function babelTransform(path, source) {
     root,
     configFile: join(root, 'babel.config.js'),
     babelrc: false,
-    // As babel-jest calls it: modules become CommonJS, as Jest runs them.
+    // As babel-jest calls it: modules become CommonJS, as Jest runs them. The app's code is compiled
+    // by the React Compiler, as in the app and its Jest project (jest.transform.js).
     caller: {
       name: 'babel-jest',
+      supportsReactCompiler: true,
       supportsDynamicImport: false,
       supportsStaticESM: false,
       supportsTopLevelAwait: false,

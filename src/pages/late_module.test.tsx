@@ -12,7 +12,7 @@ function deferred() {
 }
 
 function Shown({ module }: { module: LateModule<Parts> }) {
-  const parts = module.use();
+  const parts = module.useLoaded();
   return <Text>{parts ? parts.label : 'waiting'}</Text>;
 }
 

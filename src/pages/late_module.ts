@@ -8,8 +8,9 @@ export interface LateModule<T> {
   whenLoaded(): Promise<T>;
   /** The module, or undefined until it has arrived. */
   current(): T | undefined;
-  /** The module, or undefined until it has arrived; the component renders again then. */
-  use(): T | undefined;
+  /** The module, or undefined until it has arrived; the component renders again then. A hook by
+   * name, so that the React Compiler reads it afresh at every render. */
+  useLoaded(): T | undefined;
 }
 
 export function lateModule<T>(importModule: () => Promise<T>): LateModule<T> {
@@ -41,6 +42,6 @@ export function lateModule<T>(importModule: () => Promise<T>): LateModule<T> {
     load: () => void whenLoaded().catch(() => {}),
     whenLoaded,
     current,
-    use: () => useSyncExternalStore(subscribe, current),
+    useLoaded: () => useSyncExternalStore(subscribe, current),
   };
 }

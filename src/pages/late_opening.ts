@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { LateModule } from './late_module';
 
@@ -44,35 +44,29 @@ export function useLateOpenings<T, O>(
     [],
   );
 
-  const request = useCallback(
-    (opening: O) => {
-      const mine = ++ticket.current;
-      if (module.current() !== undefined) {
+  const request = (opening: O) => {
+    const mine = ++ticket.current;
+    if (module.current() !== undefined) {
+      setWaits(NONE);
+      opener.current(opening);
+      return;
+    }
+    setWaits({ waiting: opening });
+    module.whenLoaded().then(
+      () => {
+        if (ticket.current !== mine) return;
         setWaits(NONE);
         opener.current(opening);
-        return;
-      }
-      setWaits({ waiting: opening });
-      module.whenLoaded().then(
-        () => {
-          if (ticket.current !== mine) return;
-          setWaits(NONE);
-          opener.current(opening);
-        },
-        () => {
-          if (ticket.current === mine) setWaits({ failed: opening });
-        },
-      );
-    },
-    [module],
-  );
-  const cancel = useCallback(() => {
+      },
+      () => {
+        if (ticket.current === mine) setWaits({ failed: opening });
+      },
+    );
+  };
+  const cancel = () => {
     ticket.current++;
     setWaits((now) => (now.waiting === undefined ? now : NONE));
-  }, []);
-  const dismissFailure = useCallback(
-    () => setWaits((now) => (now.failed === undefined ? now : NONE)),
-    [],
-  );
+  };
+  const dismissFailure = () => setWaits((now) => (now.failed === undefined ? now : NONE));
   return { request, cancel, waiting: waits.waiting, failed: waits.failed, dismissFailure };
 }

@@ -6,5 +6,5 @@ export const lateWidgetsModule: LateModule<typeof lateWidgets> = {
   load() {},
   whenLoaded: () => Promise.resolve(lateWidgets),
   current: () => lateWidgets,
-  use: () => lateWidgets,
+  useLoaded: () => lateWidgets,
 };

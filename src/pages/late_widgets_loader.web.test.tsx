@@ -20,7 +20,7 @@ describe('the dialog and the search bar in the web build', () => {
       require('./late_widgets_loader') as typeof import('./late_widgets_loader');
     let arrived: typeof LateWidgets | undefined;
     function LateParts() {
-      arrived = lateWidgetsModule.use();
+      arrived = lateWidgetsModule.useLoaded();
       return <Text>{arrived ? 'arrived' : 'waiting'}</Text>;
     }
     const { container, unmount } = renderInDocument(<LateParts />);

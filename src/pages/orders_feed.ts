@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
+import { useEffectEvent, useLayoutEffect, useReducer, useRef } from 'react';
 
 import type { Orders } from '../model/orders/orders';
 import type { OrdersSource } from './api_service_context';
@@ -43,7 +43,7 @@ export function useOrdersFeed(apiService: OrdersSource) {
   // Stryker disable next-line BooleanLiteral: the effect marks the page mounted before its first fetch; nothing reads the flag sooner
   const mounted = useRef(true);
 
-  const getOrders = useCallback(async () => {
+  const getOrders = async () => {
     console.log('getOrders');
     // Stryker disable next-line UpdateOperator: counting fetches down gives each one its own ticket too; only equality is compared
     const ticket = ++latestFetch.current;
@@ -57,30 +57,30 @@ export function useOrdersFeed(apiService: OrdersSource) {
     }
     // Outside the try: a fault while drawing the answer is not a failed fetch.
     if (current()) drawNow(() => dispatch(event));
-  }, [apiService]);
+  };
 
   // Started as the page is placed, before its first paint: an answer sent ahead is drawn a frame
-  // sooner.
+  // sooner. Another feed client fetches again.
+  const firstFetch = useEffectEvent(() => void getOrders());
   useLayoutEffect(() => {
     mounted.current = true;
-    void getOrders();
+    firstFetch();
     return () => {
       mounted.current = false;
     };
-  }, [getOrders]);
+  }, [apiService]);
 
-  const onRefreshOrders = useCallback(async () => {
+  const onRefreshOrders = async () => {
     console.log('onRefreshOrders');
     void getOrders();
-  }, [getOrders]);
+  };
 
-  const retry = useCallback(() => {
+  const retry = () => {
     dispatch({ type: 'retried' });
     void getOrders();
-  }, [getOrders]);
+  };
 
-  // Stryker disable next-line ArrayDeclaration: any list of constants keeps the callback the same across renders
-  const dismissRefreshError = useCallback(() => dispatch({ type: 'refreshErrorDismissed' }), []);
+  const dismissRefreshError = () => dispatch({ type: 'refreshErrorDismissed' });
 
   return { state, onRefreshOrders, retry, dismissRefreshError };
 }

@@ -1,4 +1,10 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { JsonSyntaxError } from '../model/json/json_reader';
@@ -6,9 +12,9 @@ import type { Orders } from '../model/orders/orders';
 import { ConnectionError, JsonBodyError, StatusError } from '../services/api_service';
 import { makeOrders, ordersFrom } from '../test/fixtures';
 import { PendingFeed } from '../test/pending_feed';
+import { watchRedraws } from '../test/redraws';
 import { renderWithEverything } from '../test/render';
 import { navDrawerWidth } from './widgets/stateless/nav_drawer_layout';
-import * as rowTexts from './widgets/stateless/order_rows';
 import { OrdersPage } from './orders_page';
 import { isolate } from './widgets/isolated_text';
 
@@ -194,14 +200,25 @@ describe('OrdersPage', () => {
     expect(rendered).toBeLessThanOrEqual(30);
   });
 
-  it('renders each row once as it mounts, and not again on a redraw of the page', async () => {
-    const rowRenders = jest.spyOn(rowTexts, 'orderRowTexts');
+  it('draws each row once as it mounts, and not again as the list grows or the page redraws', async () => {
     await showPage();
     await settle(0, makeOrders(10_000));
     const list = screen.getByTestId('orders-list');
     const size = { width: 400, height: 800 };
     fireEvent(list, 'layout', { nativeEvent: { layout: size } });
     fireEvent(list, 'contentSizeChange', 400, 10_000 * 80);
+    const firstDrawn = new Map<string, object>();
+    const drawnAgain: string[] = [];
+    const lookAtRows = () => {
+      for (const shown of screen.getAllByRole('button', { name: /^#\d+$/ })) {
+        const number = within(shown)
+          .getByText(/^#\d+$/)
+          .children.join('');
+        if (!firstDrawn.has(number)) firstDrawn.set(number, shown.props);
+        else if (firstDrawn.get(number) !== shown.props) drawnAgain.push(number);
+      }
+    };
+    lookAtRows();
     for (let y = 800; y <= 8000; y += 800) {
       fireEvent.scroll(list, {
         nativeEvent: {
@@ -211,15 +228,65 @@ describe('OrdersPage', () => {
         },
       });
       await act(() => jest.runOnlyPendingTimersAsync());
+      lookAtRows();
     }
-    const mounted = new Set(rowRenders.mock.calls.map(([, index]) => index));
     // Past the first batch of rows, in the window of three screens either side.
-    expect(mounted.size).toBeGreaterThanOrEqual(40);
-    expect(rowRenders).toHaveBeenCalledTimes(mounted.size);
+    expect(firstDrawn.size).toBeGreaterThanOrEqual(40);
+    expect(drawnAgain).toEqual([]);
 
-    rowRenders.mockClear();
+    const shownRows = screen.getAllByRole('button', { name: /^#\d+$/ });
+    const rows = watchRedraws(Object.fromEntries(shownRows.map((shown, i) => [i, () => shown])));
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    expect(rowRenders).not.toHaveBeenCalled();
+    expect(rows.commits()).toBeGreaterThan(0);
+    expect(rows.redrawn()).toEqual([]);
+  });
+
+  describe('draws again only the parts whose input changed', () => {
+    const parts = () =>
+      watchRedraws({
+        'app bar': () => screen.getByRole('button', { name: 'Open navigation menu' }),
+        'search button': () => screen.getByRole('button', { name: 'Search' }),
+        'row #1': () => row(1),
+        'row #2': () => row(2),
+        drawer: () => screen.getByRole('button', { name: 'Settings' }),
+      });
+
+    it.each([
+      {
+        at: 'an answer to a refresh',
+        act: async () => {
+          await pullToRefresh();
+          await settle(1, makeOrders(2));
+        },
+        redrawn: ['row #1', 'row #2'],
+      },
+      {
+        at: 'the drawer opening and closing',
+        act: async () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+          await act(() => jest.runOnlyPendingTimersAsync());
+          fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+          await act(() => jest.runOnlyPendingTimersAsync());
+        },
+        redrawn: [],
+      },
+      {
+        at: 'an offer opening',
+        act: async () => {
+          fireEvent.press(row(2));
+          await act(() => jest.runOnlyPendingTimersAsync());
+          expect(screen.getByText('Akceptovanie ponuky')).toBeOnTheScreen();
+        },
+        redrawn: [],
+      },
+    ])('at $at: $redrawn', async ({ act: interact, redrawn }) => {
+      await showPage();
+      await settle(0, makeOrders(2));
+      const watched = parts();
+      await interact();
+      expect(watched.commits()).toBeGreaterThan(0);
+      expect(watched.redrawn()).toEqual(redrawn);
+    });
   });
 
   it('ignores a fetch that fails after the page has gone', async () => {
@@ -278,6 +345,29 @@ describe('OrdersPage with the search open', () => {
     expect(screen.queryByText('No orders')).toBeNull();
     expect(matchCount()).toHaveTextContent('0');
     expect(badge()).toHaveTextContent('11');
+  });
+
+  it('draws the field at each keystroke, and the rows only once typing pauses', async () => {
+    await showPage();
+    await settle(0, makeOrders(11));
+    openSearch();
+    const parts = () =>
+      watchRedraws({
+        field: field,
+        'match count': matchCount,
+        'row #1': () => row(1),
+        'row #10': () => row(10),
+      });
+    const keystroke = parts();
+    fireEvent.changeText(field(), 'ponuka');
+    fireEvent.changeText(field(), 'ponuka 1');
+    expect(keystroke.commits()).toBeGreaterThan(0);
+    expect(keystroke.redrawn()).toEqual(['field']);
+
+    const pause = parts();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(shownNumbers()).toEqual(['#1', '#10', '#11']);
+    expect(pause.redrawn()).toEqual(['match count', 'row #1', 'row #10']);
   });
 
   it('shows every offer at once when the field is cleared, and the page as it was when closed', async () => {

@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   type ComponentProps,
-  memo,
-  useCallback,
+  type ReactNode,
+  type Ref,
   useEffect,
-  useMemo,
   useReducer,
   useRef,
   useState,
@@ -26,7 +25,7 @@ import { palette, spacing } from '../ui/theme';
 import { useApiService } from './api_service_context';
 import { useLateOpenings } from './late_opening';
 import { lateWidgetsModule } from './late_widgets_loader';
-import { useOrdersFeed } from './orders_feed';
+import { type FeedState, useOrdersFeed } from './orders_feed';
 import { useOrdersSearch } from './use_orders_search';
 import { LIST_ROUTE, type PageRoutes } from './routes';
 import { afterDismissals, useDismissOnBack } from './widgets/dismiss_on_back';
@@ -42,17 +41,18 @@ import { Spinner } from './widgets/stateless/spinner';
 // The search button's height and its margins: the end of the list scrolls clear of it.
 const FAB_CLEARANCE = 56 + 2 * spacing.l;
 
+/**
+ * The offer list page. It holds the page's state; each part below it takes what it shows as props,
+ * so a redraw renders the parts whose props changed: an answer renders the list, not the bar; a
+ * tap that opens an offer or the drawer renders neither.
+ */
 export function OrdersPage({ title }: { title: string }) {
   const { state, onRefreshOrders, retry, dismissRefreshError } = useOrdersFeed(useApiService());
   const navigation = useNavigation<NativeStackNavigationProp<PageRoutes>>();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerWidth = useNavDrawerWidth();
-  // The snackbar mounts with the first refresh error: mounted hidden, it runs its hide animation
-  // through the frames of the first load. It stays mounted to fade out.
-  const [snackbarMounted, setSnackbarMounted] = useState(false);
-  if (state.refreshError !== undefined && !snackbarMounted) setSnackbarMounted(true);
   const [dialogItem, setDialogItem] = useState<Item>();
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const closeDrawer = () => setDrawerOpen(false);
   useDismissOnBack(drawerOpen, closeDrawer);
   // The search button redraws the page, as it always has, and opens the search.
   const [, _incrementCounter] = useReducer((count: number) => count + 1, 0);
@@ -62,7 +62,7 @@ export function OrdersPage({ title }: { title: string }) {
   // The dialog's and the search bar's code comes after the first rows (on the web, a chunk of its
   // own). A tap that comes before it shows that it waits, and opens only if nothing else happened
   // on the page meanwhile; a load that failed says so, and the next tap tries again.
-  const late = lateWidgetsModule.use();
+  const late = lateWidgetsModule.useLoaded();
   useEffect(() => {
     if (items) lateWidgetsModule.load();
   }, [items]);
@@ -73,140 +73,31 @@ export function OrdersPage({ title }: { title: string }) {
   useEffect(() => navigation.addListener('blur', cancelOpening), [navigation, cancelOpening]);
   const searchShown = search.open && late !== undefined;
   const dialogShown = dialogItem !== undefined && late !== undefined;
-  const openItem = useCallback(
-    (item: Item) => requestOpening({ kind: 'offer', item }),
-    [requestOpening],
-  );
-  const openDrawer = useCallback(() => {
+  const openItem = (item: Item) => requestOpening({ kind: 'offer', item });
+  const openDrawer = () => {
     cancelOpening();
     setDrawerOpen(true);
-  }, [cancelOpening]);
-  const refresh = useCallback(() => {
+  };
+  const refresh = () => {
     cancelOpening();
     onRefreshOrders();
-  }, [cancelOpening, onRefreshOrders]);
-  // Stable, so that the page's own renders leave the open dialog's box as drawn.
-  const closeDialog = useCallback(() => setDialogItem(undefined), []);
+  };
+  const requestSearch = () => {
+    _incrementCounter();
+    requestOpening({ kind: 'search' });
+  };
   // The search button makes way for the field, and takes the keyboard back when the search closes.
   const searchButton = useRef<ViewInstance>(null);
   useFocusOnReturn(!searchShown, searchButton);
-  // The same element while the drawer neither opens nor closes: opening an offer does not render it.
-  const drawerContent = useMemo(
-    () => (
-      <NavDrawer
-        open={drawerOpen}
-        onClose={closeDrawer}
-        onOpenOrders={() => afterDismissals(() => navigation.push(LIST_ROUTE))}
-      />
-    ),
-    [drawerOpen, closeDrawer, navigation],
-  );
 
-  // The same elements while the offers come and go: an answer renders the list, not the bar and the
-  // search button.
-  const appBar = useMemo(
-    () => (
-      <Appbar.Header>
-        <Appbar.Action
-          icon="menu"
-          accessibilityLabel="Open navigation menu"
-          // Under the MD2 theme the icon button's surface would otherwise paint a white disc.
-          containerColor="transparent"
-          onPress={openDrawer}
-        />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
-    ),
-    [title, openDrawer],
-  );
-  const searchFab = useMemo(
-    () => (
-      <View style={styles.fab}>
-        <SearchButton
-          ref={searchButton}
-          onPress={() => {
-            _incrementCounter();
-            requestOpening({ kind: 'search' });
-          }}
-        />
-      </View>
-    ),
-    [requestOpening],
-  );
-
-  // The same element while only the drawer or the dialog opens: a tap that opens an offer renders
-  // the dialog, not the app bar, list and buttons beneath it.
-  const pageBody = useMemo(
-    () => (
-      <>
-        {searchShown ? (
-          <late.SearchBar
-            text={search.text}
-            onChangeText={search.setText}
-            onSubmit={search.submitText}
-            onClose={search.closeSearch}
-            matchCount={search.shown?.length ?? items?.length}
-          />
-        ) : (
-          appBar
-        )}
-        <View style={styles.body}>
-          {items ? (
-            <OrdersList
-              items={items}
-              shown={search.shown}
-              onRefresh={refresh}
-              onOpenItem={openItem}
-            />
-          ) : 'error' in state ? (
-            <FailureView error={state.error} onRetry={retry} />
-          ) : (
-            <Spinner style={styles.centred} accessibilityLabel="Načítava sa" />
-          )}
-          <LateOpeningNotice
-            waiting={openings.waiting}
-            failed={openings.failed}
-            onDismiss={openings.dismissFailure}
-            snackbarStyle={styles.snackbar}
-          />
-        </View>
-        {!searchShown && searchFab}
-        {snackbarMounted && (
-          <Snackbar
-            visible={state.refreshError !== undefined}
-            onDismiss={dismissRefreshError}
-            duration={4000}
-            wrapperStyle={styles.snackbar}
-          >
-            <Text style={styles.snackbarText}>Obnovenie zlyhalo:</Text>
-            {state.refreshError !== undefined && (
-              <FailureReason error={state.refreshError} color={palette.white} />
-            )}
-          </Snackbar>
-        )}
-      </>
-    ),
-    [
-      searchShown,
-      late,
-      search.text,
-      search.setText,
-      search.submitText,
-      search.closeSearch,
-      appBar,
-      search.shown,
-      items,
-      state,
-      refresh,
-      openItem,
-      openings.waiting,
-      openings.failed,
-      openings.dismissFailure,
-      retry,
-      snackbarMounted,
-      dismissRefreshError,
-      searchFab,
-    ],
+  // One element while the drawer neither opens nor closes: the drawer calls for its content at each
+  // of its own renders, and an offer opening does not render it.
+  const drawerContent = (
+    <NavDrawer
+      open={drawerOpen}
+      onClose={closeDrawer}
+      onOpenOrders={() => afterDismissals(() => navigation.push(LIST_ROUTE))}
+    />
   );
 
   return (
@@ -220,10 +111,123 @@ export function OrdersPage({ title }: { title: string }) {
     >
       {/* The open drawer and the dialog are modal: the page beneath takes no focus meanwhile. */}
       <View style={styles.page} {...hiddenUnless(!drawerOpen && !dialogShown)}>
-        {pageBody}
+        {searchShown ? (
+          <late.SearchBar
+            text={search.text}
+            onChangeText={search.setText}
+            onSubmit={search.submitText}
+            onClose={search.closeSearch}
+            matchCount={search.shown?.length ?? items?.length}
+          />
+        ) : (
+          <PageBar title={title} onOpenDrawer={openDrawer} />
+        )}
+        <PageBody
+          state={state}
+          items={items}
+          shown={search.shown}
+          onRefresh={refresh}
+          onRetry={retry}
+          onOpenItem={openItem}
+          onDismissRefreshError={dismissRefreshError}
+          lateOpening={
+            <LateOpeningNotice
+              waiting={openings.waiting}
+              failed={openings.failed}
+              onDismiss={openings.dismissFailure}
+              snackbarStyle={styles.snackbar}
+            />
+          }
+        />
+        {!searchShown && <SearchFab buttonRef={searchButton} onPress={requestSearch} />}
       </View>
-      {dialogShown && <late.OrderDetailDialog item={dialogItem} onDismiss={closeDialog} />}
+      {dialogShown && (
+        <late.OrderDetailDialog item={dialogItem} onDismiss={() => setDialogItem(undefined)} />
+      )}
     </Drawer>
+  );
+}
+
+/** The app bar while the search is closed: the drawer's control and the page's title. */
+function PageBar({ title, onOpenDrawer }: { title: string; onOpenDrawer: () => void }) {
+  return (
+    <Appbar.Header>
+      <Appbar.Action
+        icon="menu"
+        accessibilityLabel="Open navigation menu"
+        // Under the MD2 theme the icon button's surface would otherwise paint a white disc.
+        containerColor="transparent"
+        onPress={onOpenDrawer}
+      />
+      <Appbar.Content title={title} />
+    </Appbar.Header>
+  );
+}
+
+function SearchFab({ buttonRef, onPress }: { buttonRef: Ref<ViewInstance>; onPress: () => void }) {
+  return (
+    <View style={styles.fab}>
+      <SearchButton ref={buttonRef} onPress={onPress} />
+    </View>
+  );
+}
+
+/** Under the bar: the spinner, the failure of a first fetch, or the offers; a failed refresh's note. */
+function PageBody({
+  state,
+  items,
+  shown,
+  onRefresh,
+  onRetry,
+  onOpenItem,
+  onDismissRefreshError,
+  lateOpening,
+}: {
+  state: FeedState;
+  items: readonly Item[] | undefined;
+  shown: readonly number[] | undefined;
+  onRefresh: () => void;
+  onRetry: () => void;
+  onOpenItem: (item: Item) => void;
+  onDismissRefreshError: () => void;
+  /** What a tap that waits for the late widgets shows meanwhile. */
+  lateOpening: ReactNode;
+}) {
+  return (
+    <>
+      <View style={styles.body}>
+        {items ? (
+          <OrdersList items={items} shown={shown} onRefresh={onRefresh} onOpenItem={onOpenItem} />
+        ) : 'error' in state ? (
+          <FailureView error={state.error} onRetry={onRetry} />
+        ) : (
+          <Spinner style={styles.centred} accessibilityLabel="Načítava sa" />
+        )}
+        {lateOpening}
+      </View>
+      <RefreshFailure error={state.refreshError} onDismiss={onDismissRefreshError} />
+    </>
+  );
+}
+
+/**
+ * A failed refresh, briefly. The snackbar mounts with the first such error: mounted hidden, it runs
+ * its hide animation through the frames of the first load. It stays mounted to fade out.
+ */
+function RefreshFailure({ error, onDismiss }: { error: unknown; onDismiss: () => void }) {
+  const [mounted, setMounted] = useState(false);
+  if (error !== undefined && !mounted) setMounted(true);
+  if (!mounted) return null;
+  return (
+    <Snackbar
+      visible={error !== undefined}
+      onDismiss={onDismiss}
+      duration={4000}
+      wrapperStyle={styles.snackbar}
+    >
+      <Text style={styles.snackbarText}>Obnovenie zlyhalo:</Text>
+      {error !== undefined && <FailureReason error={error} color={palette.white} />}
+    </Snackbar>
   );
 }
 
@@ -242,8 +246,7 @@ const keyOfOfferRow = (_item: Item, index: number) => String(index);
 // the style and layout work of every scrolled frame, and a fling back still finds its rows drawn.
 const WINDOW_SCREENS = 7;
 
-/** Memoised: opening an offer or the drawer renders the page again, but not its list. */
-const OrdersList = memo(function OrdersList({
+function OrdersList({
   items,
   shown,
   onRefresh,
@@ -256,18 +259,12 @@ const OrdersList = memo(function OrdersList({
   onOpenItem: (item: Item) => void;
 }) {
   const width = leadingWidth(items.length);
-  const renderRow = useCallback(
-    ({ item, index }: ListRenderItemInfo<Item>) => (
-      <OrderRow item={item} index={index} leadingWidth={width} onPress={onOpenItem} />
-    ),
-    [width, onOpenItem],
+  const renderRow = ({ item, index }: ListRenderItemInfo<Item>) => (
+    <OrderRow item={item} index={index} leadingWidth={width} onPress={onOpenItem} />
   );
   // A kept offer keeps its number from the whole document.
-  const renderShownRow = useCallback(
-    ({ item: position }: ListRenderItemInfo<number>) => (
-      <OrderRow item={items[position]} index={position} leadingWidth={width} onPress={onOpenItem} />
-    ),
-    [items, width, onOpenItem],
+  const renderShownRow = ({ item: position }: ListRenderItemInfo<number>) => (
+    <OrderRow item={items[position]} index={position} leadingWidth={width} onPress={onOpenItem} />
   );
   return (
     <View style={styles.listing}>
@@ -313,7 +310,7 @@ const OrdersList = memo(function OrdersList({
       )}
     </View>
   );
-});
+}
 
 /**
  * A list that refreshes the page: the spinner goes away at once, and the rows stay until the new

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { Item } from '../model/orders/orders';
 import { useDismissOnBack } from './widgets/dismiss_on_back';
@@ -21,19 +21,16 @@ export function useOrdersSearch(items: readonly Item[] | undefined) {
   const settled = useSettled(text, SEARCH_DELAY_MS);
   const query = searchWords(text).length === 0 || submitted === text ? text : settled;
   useIdleFold(items);
-  const shown = useMemo(
-    () => (open && items ? matchingPositions(items, query) : undefined),
-    [open, items, query],
-  );
-  const openSearch = useCallback(() => setOpen(true), []);
-  const closeSearch = useCallback(() => {
+  const shown = open && items ? matchingPositions(items, query) : undefined;
+  const openSearch = () => setOpen(true);
+  const closeSearch = () => {
     setOpen(false);
     setText('');
     submit(undefined);
-  }, []);
+  };
   // Back (the phones', the browser's, Escape) closes the search before the page under it.
   useDismissOnBack(open, closeSearch);
-  const submitText = useCallback(() => submit(text), [text]);
+  const submitText = () => submit(text);
   return { open, text, setText, submitText, shown, openSearch, closeSearch };
 }
 

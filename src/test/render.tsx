@@ -3,17 +3,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, PropsWithChildren, ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
-import { ApiServiceContext, type OrdersSource } from '../pages/api_service_context';
-import { paperSettings } from '../ui/paper_settings';
-import { theme } from '../ui/theme';
+import { AppProviders } from '../app_providers';
+import type { OrdersSource } from '../pages/api_service_context';
 import { PendingFeed } from './pending_feed';
+import { CountedRedraws } from './redraws';
 
 /**
  * The app's providers; list pages get their feed client from `apiService`. The safe area is the
- * whole window unless `safeArea` says otherwise.
+ * whole window unless `safeArea` says otherwise. Every redraw is counted for `watchRedraws`.
  */
 export function providers(
   apiService: OrdersSource = new PendingFeed(),
@@ -21,11 +20,11 @@ export function providers(
 ): ComponentType<PropsWithChildren> {
   return function Providers({ children }: PropsWithChildren) {
     return (
-      <SafeAreaProvider initialMetrics={safeArea}>
-        <PaperProvider theme={theme} settings={paperSettings}>
-          <ApiServiceContext.Provider value={apiService}>{children}</ApiServiceContext.Provider>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <CountedRedraws>
+        <AppProviders apiService={apiService} safeArea={safeArea}>
+          {children}
+        </AppProviders>
+      </CountedRedraws>
     );
   };
 }

@@ -35,7 +35,9 @@ function Icon({
   );
 }
 
-export const paperSettings: Settings = { icon: Icon };
+// Paper calls `icon` as a plain function inside a context consumer, where no hook may run: it hands
+// back an element, so that the compiled Icon renders as a component of its own.
+export const paperSettings: Settings = { icon: (props) => <Icon {...props} /> };
 
 const styles = StyleSheet.create({
   icon: { backgroundColor: 'transparent' },

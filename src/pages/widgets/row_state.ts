@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 
 /**
  * What the user entered in the dialog's rows is kept by the dialog, one slot per row: its list
@@ -17,13 +17,9 @@ export function useRowState<T>(initial: T): [T, (next: T) => void] {
   const [value, setValue] = useState<T>(() =>
     slot?.store.has(slot.index) ? (slot.store.get(slot.index) as T) : initial,
   );
-  const set = useCallback(
-    (next: T) => {
-      slot?.store.set(slot.index, next);
-      setValue(next);
-    },
-    // Stryker disable next-line ArrayDeclaration: a mounted row keeps its index and the dialog its store, so the first slot's are the same
-    [slot],
-  );
+  const set = (next: T) => {
+    slot?.store.set(slot.index, next);
+    setValue(next);
+  };
   return [value, set];
 }

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import type { ViewInstance } from 'react-native';
 
 import { textForm } from '../../../model/json/text_form';
@@ -11,7 +11,7 @@ import { type Frame, sameFrame, valueTexts } from '../stateless/drop_down';
  * screen while the pop-up is open. Each choice writes the entry's text to the console.
  */
 export function useDropDownChoice(component: Component) {
-  const entries = useMemo(() => valueTexts(component.values), [component]);
+  const entries = valueTexts(component.values);
   const [chosen, setChosen] = useRowState<number | undefined>(entries.length > 0 ? 0 : undefined);
   const [openAt, setOpenAt] = useState<Frame>();
   const field = useRef<ViewInstance>(null);
@@ -19,7 +19,7 @@ export function useDropDownChoice(component: Component) {
 
   const openPopup = () =>
     field.current?.measureInWindow((x, y, width, height) => setOpenAt({ x, y, width, height }));
-  const dismiss = useCallback(() => setOpenAt(undefined), []);
+  const dismiss = () => setOpenAt(undefined);
   const choose = (index: number) => {
     setOpenAt(undefined);
     setChosen(index);

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, useEffect } from 'react';
+import { useRef, useState, useEffect } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -50,7 +50,7 @@ export function DropDownPopup({
   const placement = popupPlacement(field, windowHeight, useKeyboardHeight());
   const [typed, setTyped] = useState('');
   const query = useSettled(typed, SEARCH_DELAY_MS);
-  const shown = useMemo(() => narrowEntries(entries, query), [entries, query]);
+  const shown = narrowEntries(entries, query);
 
   // Opened after the dialog, so back closes the pop-up first.
   useDismissOnBack(true, onDismiss);

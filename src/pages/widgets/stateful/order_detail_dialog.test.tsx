@@ -1,36 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { type ComponentProps, Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { setUpDialogTests } from '../../../test/dialog_setup';
 import { ordersFrom } from '../../../test/fixtures';
 import { PendingFeed } from '../../../test/pending_feed';
+import { watchRedraws } from '../../../test/redraws';
 import { providers, renderWithEverything } from '../../../test/render';
 import { OrdersPage } from '../../orders_page';
 import { isolate } from '../isolated_text';
 import { OrderDetailDialog } from './order_detail_dialog';
 
-// Each info row counts its renders: a redraw of the dialog must leave the rows it did not change.
-const infoRenders: string[] = [];
-jest.mock('../stateless/order_widgets', () => {
-  const widgets = jest.requireActual('../stateless/order_widgets');
-  const { Profiler: Counted } = jest.requireActual('react');
-  return {
-    ...widgets,
-    InfoWidget: (props: ComponentProps<typeof widgets.InfoWidget>) => (
-      <Counted
-        id={props.component.values.readableAt(0)}
-        onRender={(id: string) => infoRenders.push(id)}
-      >
-        <widgets.InfoWidget {...props} />
-      </Counted>
-    ),
-  };
-});
-
 const logged = setUpDialogTests();
-beforeEach(() => (infoRenders.length = 0));
 
 const itemOf = (components: object[]) => ordersFrom({ items: [{ components }] }).items![0];
 
@@ -187,9 +168,7 @@ describe('OrderDetailDialog', () => {
       { type: 'checkgroup', values: ['c'] },
     ]);
     for (const label of ['r', 'c']) {
-      expect(StyleSheet.flatten(screen.getByText(isolate(label)).props.style)).toMatchObject(
-        defaultStyle,
-      );
+      expect(screen.getByText(isolate(label))).toHaveStyle(defaultStyle);
     }
   });
 
@@ -218,30 +197,32 @@ describe('OrderDetailDialog', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('renders only the ticked row again at a tick, and no row at a button press', () => {
-    const renders: string[] = [];
-    render(
-      <Profiler id="dialog" onRender={(id) => renders.push(id)}>
-        <OrderDetailDialog
-          item={itemOf([
-            { type: 'info', values: ['Trasa 1'] },
-            { type: 'checkgroup', values: ['A', 'B'] },
-            { type: 'info', values: ['Trasa 2'] },
-          ])}
-          onDismiss={() => {}}
-        />
-      </Profiler>,
-      { wrapper: providers() },
-    );
+  it('draws only the ticked group again at a tick, and no row at a button press', () => {
+    showDialog([
+      { type: 'info', values: ['Trasa 1'] },
+      { type: 'checkgroup', values: ['A', 'B'] },
+      { type: 'info', values: ['Trasa 2'] },
+      { type: 'radiogroup', values: ['r1', 'r2'] },
+    ]);
     act(() => jest.runOnlyPendingTimers());
-    expect(infoRenders).toEqual(['Trasa 1', 'Trasa 2']);
-    renders.length = 0;
+    const rows = () =>
+      watchRedraws({
+        'Trasa 1': () => screen.getByText(isolate('Trasa 1')),
+        checkgroup: () => checkbox('B'),
+        'Trasa 2': () => screen.getByText(isolate('Trasa 2')),
+        radiogroup: () => radio('r1'),
+      });
 
+    const tick = rows();
     fireEvent.press(checkbox('B'));
-    fireEvent.press(screen.getByRole('button', { name: 'Potvrdiť' }));
     expect(checkbox('B')).toBeChecked();
-    expect(renders.length).toBeGreaterThan(0);
-    expect(infoRenders).toEqual(['Trasa 1', 'Trasa 2']);
+    expect(tick.commits()).toBeGreaterThan(0);
+    expect(tick.redrawn()).toEqual(['checkgroup']);
+
+    const press = rows();
+    fireEvent.press(screen.getByRole('button', { name: 'Potvrdiť' }));
+    expect(press.commits()).toBeGreaterThan(0);
+    expect(press.redrawn()).toEqual([]);
     expect(logged()).toEqual(['checked, selected: [B]']);
   });
 });
@@ -256,7 +237,8 @@ describe('OrderDetailDialog with rows far out of view', () => {
     { type: 'textfield', title: 'Poznámka' },
     { type: 'radiogroup', values: ['a1', 'a2'] },
     { type: 'checkgroup', values: ['A', 'B', 'C'] },
-    ...info(13, 200),
+    { type: 'dropdown', title: 'Vozidlo', values: ['Van', 'Truck'] },
+    ...info(14, 200),
   ];
 
   const frame = (top: number, height: number) => ({
@@ -277,7 +259,7 @@ describe('OrderDetailDialog with rows far out of view', () => {
       // is its place in the list.
       act(() => {
         for (const info of screen.queryAllByText(/^Info \d+$/)) {
-          const place = Number(String(info.props.children).slice('Info '.length));
+          const place = Number(info.children.join('').slice('Info '.length));
           fireEvent(info, 'layout', frame(place * ROW_HEIGHT, ROW_HEIGHT));
         }
       });
@@ -292,22 +274,25 @@ describe('OrderDetailDialog with rows far out of view', () => {
     }
   }
 
-  it('shows the typed text, the radio choice and the ticks again when their rows come back', () => {
+  it('shows the typed text, the radio choice, the ticks and the drop-down choice again when their rows come back', () => {
     showDialog(components);
     scrollRowsTo(10 * ROW_HEIGHT);
     fireEvent.changeText(screen.getByLabelText('Poznámka'), 'Zadné dvere');
     fireEvent.press(radio('a2'));
     fireEvent.press(checkbox('C'));
     fireEvent.press(checkbox('A'));
+    choose('Vozidlo', 'Truck');
 
     scrollRowsTo(150 * ROW_HEIGHT);
     expect(screen.queryByLabelText('Poznámka')).toBeNull();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.queryByRole('combobox', { name: 'Vozidlo' })).toBeNull();
     scrollRowsTo(10 * ROW_HEIGHT);
 
     expect(screen.getByLabelText('Poznámka')).toHaveDisplayValue('Zadné dvere');
     expect(radio('a2')).toBeChecked();
     expect(radio('a1')).not.toBeChecked();
+    expect(shownIn('Vozidlo', 'Truck')).toBeOnTheScreen();
     fireEvent.press(checkbox('B'));
     expect(logged().at(-1)).toBe('checked, selected: [C, A, B]');
   });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -47,19 +47,19 @@ interface OrderDetailDialogProps {
 
 /**
  * The acceptance form of one offer: one row per component, and two buttons that only redraw. A
- * redraw renders this component alone: the box's input has not changed, and each row renders again
- * only when its own input does.
+ * redraw renders this component alone: the box's props have not changed, and each row renders again
+ * only when its own props do.
  */
 export function OrderDetailDialog({ item, onDismiss }: OrderDetailDialogProps) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const onChecked = useCallback((labels: readonly string[]) => {
+  const onChecked = (labels: readonly string[]) => {
     console.log(`checked, selected: ${textForm(labels)}`);
     redraw();
-  }, []);
+  };
   return <DialogBox item={item} onDismiss={onDismiss} onChecked={onChecked} onRedraw={redraw} />;
 }
 
-const DialogBox = memo(function DialogBox({
+function DialogBox({
   item,
   onDismiss,
   onChecked,
@@ -105,12 +105,12 @@ const DialogBox = memo(function DialogBox({
       </View>
     </ModalFrame>
   );
-});
+}
 
 const NO_COMPONENTS: readonly Component[] = [];
 
 /** The rows of the form. It keeps what was entered in each row, and the row being typed into. */
-const DialogRows = memo(function DialogRows({
+function DialogRows({
   components,
   onChecked,
 }: {
@@ -122,29 +122,26 @@ const DialogRows = memo(function DialogRows({
   const rowsHeight = useRef(0);
   const [rowInput] = useState(() => new Map<number, unknown>());
 
-  const onTyping = useCallback((index: number, typing: boolean) => {
+  const onTyping = (index: number, typing: boolean) => {
     if (typing) typingRow.current = index;
     else if (typingRow.current === index) typingRow.current = undefined;
-  }, []);
+  };
 
-  const onRowsLayout = useCallback((event: LayoutChangeEvent) => {
+  const onRowsLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     const reveal = rowToReveal(rowsHeight.current, height, typingRow.current);
     if (reveal !== undefined) rows.current?.scrollToIndex({ index: reveal, viewPosition: 1 });
     rowsHeight.current = height;
-  }, []);
+  };
 
-  const renderRow = useCallback(
-    ({ item: component, index }: ListRenderItemInfo<Component>) => (
-      <DialogRow
-        component={component}
-        index={index}
-        store={rowInput}
-        onChecked={onChecked}
-        onTyping={onTyping}
-      />
-    ),
-    [rowInput, onChecked, onTyping],
+  const renderRow = ({ item: component, index }: ListRenderItemInfo<Component>) => (
+    <DialogRow
+      component={component}
+      index={index}
+      store={rowInput}
+      onChecked={onChecked}
+      onTyping={onTyping}
+    />
   );
 
   return (
@@ -163,16 +160,16 @@ const DialogRows = memo(function DialogRows({
       windowSize={5}
     />
   );
-});
+}
 
-const DialogButtons = memo(function DialogButtons({ onPress }: { onPress: () => void }) {
+function DialogButtons({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.buttons}>
       <DialogButton label="Potvrdiť" space={styles.confirm} onPress={onPress} />
       <DialogButton label="Zrušiť" space={styles.cancel} onPress={onPress} />
     </View>
   );
-});
+}
 
 /**
  * The dialog's scale as it appears, and whether it is still appearing. Nothing re-renders while it
@@ -191,10 +188,7 @@ function useAppearance(): { scale: Animated.AnimatedInterpolation<number>; appea
     run.start(({ finished }) => finished && setAppearing(false));
     return () => run.stop();
   }, [progress]);
-  const scale = useMemo(
-    () => progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }),
-    [progress],
-  );
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return { scale, appearing };
 }
 
@@ -259,21 +253,14 @@ interface DialogRowProps {
   onTyping: (index: number, typing: boolean) => void;
 }
 
-const DialogRow = memo(function DialogRow({
-  component,
-  index,
-  store,
-  onChecked,
-  onTyping,
-}: DialogRowProps) {
-  const slot = useMemo(() => ({ store, index }), [store, index]);
-  const onRowTyping = useCallback((typing: boolean) => onTyping(index, typing), [onTyping, index]);
+function DialogRow({ component, index, store, onChecked, onTyping }: DialogRowProps) {
+  const onRowTyping = (typing: boolean) => onTyping(index, typing);
   return (
-    <RowSlotContext.Provider value={slot}>
+    <RowSlotContext.Provider value={{ store, index }}>
       <RowOfKind component={component} onChecked={onChecked} onTyping={onRowTyping} />
     </RowSlotContext.Provider>
   );
-});
+}
 
 function RowOfKind({
   component,
@@ -329,7 +316,7 @@ function TextfieldWidget({
 
 // Each group keeps its own choice, so two radio groups of one offer do not share one.
 function RadiogroupWidget({ component }: { component: Component }) {
-  const options = useMemo(() => valueTexts(component.values), [component]);
+  const options = valueTexts(component.values);
   const [selected, setSelected] = useRowState(0);
   return (
     <View
@@ -358,19 +345,16 @@ function CheckboxgroupWidget({
   component: Component;
   onChecked: (labels: readonly string[]) => void;
 }) {
-  const labels = useMemo(() => valueTexts(component.values), [component]);
+  const labels = valueTexts(component.values);
   // Positions of the ticked boxes, in the order they were ticked.
   const [ticked, setTicked] = useRowState<readonly number[]>([]);
-  const toggle = useCallback(
-    (index: number) => {
-      const next = ticked.includes(index)
-        ? ticked.filter((other) => other !== index)
-        : [...ticked, index];
-      setTicked(next);
-      onChecked(next.map((position) => labels[position]));
-    },
-    [ticked, setTicked, onChecked, labels],
-  );
+  const toggle = (index: number) => {
+    const next = ticked.includes(index)
+      ? ticked.filter((other) => other !== index)
+      : [...ticked, index];
+    setTicked(next);
+    onChecked(next.map((position) => labels[position]));
+  };
   return (
     // The row's touch ring reaches past the line: the scroller is that much taller, so as not to clip it.
     <FadingRow style={styles.checkRow} contentContainerStyle={styles.checkGroup}>
@@ -398,7 +382,7 @@ const CHOICE_ICONS = {
 } as const;
 
 /** A radio option or checkbox: its mark, then its label; the whole of it takes the tap. */
-const Choice = memo(function Choice({
+function Choice({
   role,
   label,
   position,
@@ -432,7 +416,7 @@ const Choice = memo(function Choice({
       </View>
     </TouchableRipple>
   );
-});
+}
 
 /** A component of no known kind: its title and values as text. */
 function PlainRow({ component }: { component: Component }) {

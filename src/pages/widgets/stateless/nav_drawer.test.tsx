@@ -58,7 +58,7 @@ function Page({ initiallyOpen }: { initiallyOpen: boolean }) {
 
 const drawer = (open = true) => <Page initiallyOpen={open} />;
 
-const versionLines = () => screen.queryAllByText(/^vr\./).map((line) => line.props.children);
+const versionLines = () => screen.queryAllByText(/^vr\./).map((line) => line.children.join(''));
 
 describe('NavDrawer', () => {
   it('shows the app name in bold, and the version line once the query has answered', async () => {
@@ -154,9 +154,9 @@ describe('NavDrawer', () => {
         screen.getAllByText(String.fromCodePoint(glyph), { includeHiddenElements: true }),
       ).not.toHaveLength(0);
     }
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Molvan',
-      'Settings',
-    ]);
+    const [molvan, settings, ...others] = screen.getAllByRole('button');
+    expect(molvan).toHaveAccessibleName('Molvan');
+    expect(settings).toHaveAccessibleName('Settings');
+    expect(others).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -28,15 +27,9 @@ interface OrderRowProps {
 
 /**
  * One offer of the list, laid out as Paper's list item: its views and styles without the work that
- * list item does again for every row it draws. Memoised: a row renders again only when its own
- * props change.
+ * list item does again for every row it draws.
  */
-export const OrderRow = memo(function OrderRow({
-  item,
-  index,
-  leadingWidth: width,
-  onPress,
-}: OrderRowProps) {
+export function OrderRow({ item, index, leadingWidth: width, onPress }: OrderRowProps) {
   const { leading, title, subtitle } = orderRowTexts(item, index, isolate);
   return (
     <TouchableRipple
@@ -59,7 +52,7 @@ export const OrderRow = memo(function OrderRow({
       </View>
     </TouchableRipple>
   );
-});
+}
 
 const styles = StyleSheet.create({
   container: { padding: spacing.s },

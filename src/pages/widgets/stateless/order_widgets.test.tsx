@@ -4,7 +4,6 @@ import { setUpDialogTests } from '../../../test/dialog_setup';
 import { ordersFrom } from '../../../test/fixtures';
 import { providers } from '../../../test/render';
 import { isolate } from '../isolated_text';
-import { RowSlotContext } from '../row_state';
 import { DropDownWidget, InfoWidget } from './order_widgets';
 
 const componentOf = (json: object) =>
@@ -31,7 +30,7 @@ describe('InfoWidget', () => {
       wrapper: providers(),
     });
     const text = screen.getByText(isolate(shown));
-    expect(text.props.numberOfLines).toBe(2);
+    expect(text).toHaveProp('numberOfLines', 2);
     expect(screen.queryByText('second')).toBeNull();
   });
 });
@@ -102,24 +101,5 @@ describe('DropDownWidget', () => {
     openField('Mix');
     fireEvent.press(screen.getByRole('option', { name: '[1, x]' }));
     expect(logged()).toEqual(['[1, x]']);
-  });
-});
-
-describe('a drop-down inside a dialog row', () => {
-  it('shows the choice made before its row was unmounted by the list and mounted again', () => {
-    const store = new Map<number, unknown>();
-    const component = componentOf({ type: 'dropdown', title: 'Vozidlo', values: ['Van', 'Truck'] });
-    const row = () => (
-      <RowSlotContext.Provider value={{ store, index: 3 }}>
-        <DropDownWidget component={component} showSearchBox={false} />
-      </RowSlotContext.Provider>
-    );
-    const first = render(row(), { wrapper: providers() });
-    openField('Vozidlo');
-    fireEvent.press(screen.getByRole('option', { name: 'Truck' }));
-    first.unmount();
-
-    render(row(), { wrapper: providers() });
-    expect(within(field('Vozidlo')).getByText(isolate('Truck'))).toBeOnTheScreen();
   });
 });

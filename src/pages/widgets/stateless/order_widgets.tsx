@@ -1,4 +1,4 @@
-import { memo, useId } from 'react';
+import { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ import { DropDownPopup } from '../stateful/drop_down_popup';
 const HINT = 'vyber polozku';
 
 /** The first value of an `info` component on a blue band. */
-export const InfoWidget = memo(function InfoWidget({ component }: { component: Component }) {
+export function InfoWidget({ component }: { component: Component }) {
   const text = component.values.length > 0 ? component.values.readableAt(0) : '';
   return (
     <View style={styles.band}>
@@ -27,7 +27,7 @@ export const InfoWidget = memo(function InfoWidget({ component }: { component: C
       </View>
     </View>
   );
-});
+}
 
 interface DropDownWidgetProps {
   component: Component;
@@ -35,10 +35,7 @@ interface DropDownWidgetProps {
 }
 
 /** A drop-down choice over the component's values; each choice writes the entry's text to the console. */
-export const DropDownWidget = memo(function DropDownWidget({
-  component,
-  showSearchBox,
-}: DropDownWidgetProps) {
+export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps) {
   const { label, entries, chosen, field, openAt, openPopup, choose, dismiss } =
     useDropDownChoice(component);
   const popupId = useId();
@@ -86,7 +83,7 @@ export const DropDownWidget = memo(function DropDownWidget({
       )}
     </>
   );
-});
+}
 
 const styles = StyleSheet.create({
   band: {
