@@ -9,7 +9,13 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { compileForHermes, findHermesV1, pinnedHermes, root } from './hermes/engine.mjs';
+import {
+  compileForHermes,
+  findHermesV1,
+  pinnedHermes,
+  root,
+  runInHermes,
+} from './hermes/engine.mjs';
 import { profileSummary } from './hermes/profile_summary.mjs';
 import { bundleReactWork } from './hermes/react_bundle.mjs';
 
@@ -28,9 +34,8 @@ function withOptions(bundle, options) {
   return `var BENCH_OPTIONS = ${JSON.stringify(options)};\n${readFileSync(bundle, 'utf8')}`;
 }
 
-function lastLine(printed, where) {
-  const result = JSON.parse(printed.trim().split('\n').pop());
-  if (result.error) throw new Error(`${where}: ${result.error}`);
+/** What the bundle printed last: its figures, unless React reported an error on the way. */
+function figuresOf(result, where) {
   if (result.errors.length > 0) throw new Error(`${where}: React reported ${result.errors[0]}`);
   return result.result;
 }
@@ -40,22 +45,16 @@ function runInNode(script) {
     encoding: 'utf8',
     maxBuffer: 256 * 1024 * 1024,
   });
-  return lastLine(printed, 'under Node');
+  const result = JSON.parse(printed.trim().split('\n').pop());
+  if (result.error) throw new Error(`under Node: ${result.error}`);
+  return figuresOf(result, 'under Node');
 }
 
 function runInVm(vm, script, dir) {
-  const bytecode = compileForHermes(script, join(dir, 'react.hbc'));
-  let printed;
-  try {
-    printed = execFileSync(vm, ['-gc-max-heap=2G', bytecode], {
-      encoding: 'utf8',
-      maxBuffer: 256 * 1024 * 1024,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-  } catch (error) {
-    throw new Error(`under Hermes: ${String(error.stderr).trim()}`);
-  }
-  return lastLine(printed, 'under Hermes');
+  return figuresOf(
+    runInHermes(vm, compileForHermes(script, join(dir, 'react.hbc'))),
+    'under Hermes',
+  );
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -1,9 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createGzip, gzipSync } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 
 import { JsonSyntaxError, MAX_CONTAINERS } from '../model/json/json_reader';
 import { Orders, OrdersFormatError } from '../model/orders/orders';
+import { MOST_INFLATED, sendInflatingBody } from '../test/inflating_body';
 import {
   ApiService,
   ConnectionError,
@@ -344,29 +345,9 @@ describe.each(READINGS)('getOrders limits the body %s', (_reading, reading) => {
 });
 
 it('stops a body that keeps inflating as it arrives, and the server sees the client go', async () => {
-  const CAP = 256 * 1024 * 1024;
-  let inflatedSent = 0;
-  let gone: Promise<void> = Promise.resolve();
+  let body: ReturnType<typeof sendInflatingBody> | undefined;
   handler = (req, res) => {
-    gone = new Promise((resolve) => req.socket.on('close', () => resolve()));
-    res.writeHead(200, {
-      'Content-Type': JSON_TYPE,
-      'Content-Encoding': 'gzip',
-      Connection: 'close',
-    });
-    const gzip = createGzip();
-    gzip.pipe(res);
-    gzip.write('{"items": [], "pad": "');
-    const zeros = Buffer.alloc(64 * 1024, 0x30);
-    const more = () => {
-      while (!res.destroyed && inflatedSent < CAP) {
-        inflatedSent += zeros.length;
-        if (!gzip.write(zeros)) return void gzip.once('drain', more);
-      }
-      gzip.end();
-    };
-    res.on('close', () => gzip.destroy());
-    more();
+    body = sendInflatingBody(req, res);
   };
   const client = new ApiService({
     feedUrl: url,
@@ -375,8 +356,8 @@ it('stops a body that keeps inflating as it arrives, and the server sees the cli
   });
   const error = await client.getOrders().catch((e: unknown) => e);
   expect(error).toBeInstanceOf(OversizedBodyError);
-  await gone;
-  expect(inflatedSent).toBeLessThan(CAP / 4);
+  await body?.gone;
+  expect(body?.inflated()).toBeLessThan(MOST_INFLATED / 4);
 });
 
 const TIMEOUT_MS = 200;
