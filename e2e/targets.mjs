@@ -62,7 +62,7 @@ export async function targetChecks({ page, check, visible, until, same, feed, si
   async function openOffer(n = 1) {
     await page.getByText(`#${n}`, { exact: true }).click();
     await visible(title);
-    // Past its zoom-in, so that what is measured stands still.
+    // Past its appearance and the backdrop's fade, so that what is measured stands still.
     await page.waitForTimeout(600);
   }
   async function takesTouches(what, locator) {
@@ -183,7 +183,7 @@ export async function targetChecks({ page, check, visible, until, same, feed, si
   });
 
   await check(
-    'a pop-up opened during the zoom-in hangs from its field, as wide as it',
+    'a pop-up opened while the dialog appears hangs from its field, as wide as it',
     async () => {
       await load(feedOf(FIRST));
       await page.getByText('#1', { exact: true }).click();

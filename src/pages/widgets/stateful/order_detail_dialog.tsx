@@ -29,6 +29,7 @@ import { closeLayerOnEscape, useDismissOnBack } from '../dismiss_on_back';
 import { useFocusWhileOpen } from '../focus_while_open';
 import { isolate, listForm } from '../isolated_text';
 import { type RowSlot, RowSlotContext, useRowState } from '../row_state';
+import { noFocusRing } from '../stateless/browser_styles';
 import { valueTexts } from '../stateless/drop_down';
 import { FadingRow } from '../stateless/edge_fade';
 import { HitArea, MIN_TOUCH } from '../stateless/hit_area';
@@ -327,7 +328,8 @@ function TextfieldWidget({
         value={text}
         onChangeText={setText}
         onKeyPress={closeLayerOnEscape}
-        style={styles.textFieldInput}
+        // The underline shows the focus.
+        style={[styles.textFieldInput, noFocusRing]}
         selectionColor={palette.blue}
         onFocus={() => {
           setFocused(true);
