@@ -4,6 +4,7 @@ import { relative } from 'node:path';
 
 import { buildCommandOf } from './build_config/build_command.js';
 import { readEnvFiles } from './build_config/env_files.js';
+import { withNativeFirebaseStart } from './build_config/firebase_app_delegate.js';
 import { writeFirebaseNativeFiles } from './build_config/firebase_files.js';
 import {
   BLOCKED_ANDROID_PERMISSIONS,
@@ -26,7 +27,7 @@ const withDynamicFrameworks: ConfigPlugin = (config) =>
     return podfile;
   });
 
-// Expo writes one Info.plist for every build configuration: Debug builds get local networking
+// Expo writes one Info.plist for every build configuration: debug builds get local networking
 // back in the Info.plist that Xcode builds from it.
 const withDebugLocalNetworking: ConfigPlugin = (config) =>
   withXcodeProject(config, (config) => {
@@ -132,5 +133,5 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       ],
     ],
   };
-  return withDebugLocalNetworking(withDynamicFrameworks(config));
+  return withNativeFirebaseStart(withDebugLocalNetworking(withDynamicFrameworks(config)));
 };

@@ -11,6 +11,11 @@ const LAYERS = [
   layer('./src/model', ['./model'], 'the model imports nothing of the app above it.'),
   layer('./src/services', ['./model', './services'], 'services import only the model.'),
   layer(
+    './src/analytics',
+    ['./analytics'],
+    'analytics imports nothing of the app but its own files.',
+  ),
+  layer(
     './src/pages/widgets',
     ['./model', './services', './pages/widgets', ...UI_LEAVES],
     'widgets import no page and nothing of the root.',

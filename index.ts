@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
 
-import { UnsupportedError } from './src/firebase_options';
+import { PHONE_BROWSER_SENTENCES, UnsupportedError } from './src/firebase_options';
 import { createRootSlot, main } from './src/main';
 import { StartupErrorPage } from './src/pages/startup_error_page';
 
@@ -12,11 +12,17 @@ const root = createRootSlot();
 registerRootComponent(root.Root);
 
 // A failed start-up shows no screen of the app; the error goes to the platform's uncaught-error report.
-// A development build also shows the platform stop on the page (a desktop browser, after `w`), which
-// would otherwise stay blank.
+// The platform stop (a desktop browser) also says on the page what to do, which would otherwise stay
+// blank: a development build as an error page, a release build in the user's words.
 main({ root }).catch((error: unknown) => {
-  if (__DEV__ && error instanceof UnsupportedError) {
-    root.attach(createElement(StartupErrorPage, { message: error.message }));
+  if (error instanceof UnsupportedError) {
+    root.attach(
+      createElement(StartupErrorPage, {
+        message: error.message,
+        sentences: PHONE_BROWSER_SENTENCES,
+        isDevelopment: __DEV__,
+      }),
+    );
   }
   setTimeout(() => {
     throw error;

@@ -2,7 +2,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { freshPages } from './fresh_page.mjs';
 
-async function audit(page) {
+export async function audit(page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
   if (grave.length) {

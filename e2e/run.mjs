@@ -11,9 +11,13 @@ import { badFeedChecks } from './bad_feeds.mjs';
 import { dialogChecks } from './dialog.mjs';
 import { drawerChecks } from './drawer.mjs';
 import { keyboardChecks } from './keyboard.mjs';
+import { lateChunkChecks } from './late_chunk.mjs';
 import { listChecks } from './list.mjs';
 import { searchChecks } from './search.mjs';
+import { analyticsChecks } from './analytics.mjs';
+import { feedRequestChecks } from './feed_requests.mjs';
 import { desktopChecks } from './startup.mjs';
+import { swipeChecks } from './swipe.mjs';
 import { targetChecks } from './targets.mjs';
 import { startStaticServer } from './static_server.mjs';
 import {
@@ -38,16 +42,26 @@ const ALL_SUITES = {
   back: backChecks,
   keyboard: keyboardChecks,
   targets: targetChecks,
+  swipe: swipeChecks,
+  lateChunk: lateChunkChecks,
+};
+// Suites that run once, after those, each in the browser and pages that it needs.
+const ONCE_SUITES = {
+  feedRequests: feedRequestChecks,
+  desktop: desktopChecks,
+  analytics: analyticsChecks,
 };
 function onlySuites() {
   const at = process.argv.indexOf('--only');
-  if (at < 0) return Object.keys(ALL_SUITES);
+  if (at < 0) return [...Object.keys(ALL_SUITES), ...Object.keys(ONCE_SUITES)];
   const names = (process.argv[at + 1] ?? '').split(',');
-  if (names.every((name) => ALL_SUITES[name])) return names;
-  console.error(`usage: npm run e2e -- --only suite,... (${Object.keys(ALL_SUITES).join(', ')})`);
+  if (names.every((name) => ALL_SUITES[name] || ONCE_SUITES[name])) return names;
+  const known = [...Object.keys(ALL_SUITES), ...Object.keys(ONCE_SUITES)].join(', ');
+  console.error(`usage: npm run e2e -- --only suite,... (${known})`);
   process.exit(2);
 }
-const PHONE_SUITES = onlySuites().map((name) => ALL_SUITES[name]);
+const SUITES = onlySuites();
+const PHONE_SUITES = SUITES.filter((name) => ALL_SUITES[name]).map((name) => ALL_SUITES[name]);
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -70,8 +84,12 @@ const json = (body, status = 200) => ({
 let answer = () => json(sample);
 const feedServer = await startFeedServer({ host: '127.0.0.1', respond: (req) => answer(req) });
 const feedUrl = `http://127.0.0.1:${feedServer.port}${FEED_PATH}`;
+// Every request that reaches the feed server, preflights included, as "METHOD path".
+const feedRequests = [];
+feedServer.server.on('request', (req) => feedRequests.push(`${req.method} ${req.url}`));
 const feed = {
   url: feedUrl,
+  requests: feedRequests,
   sample,
   json,
   /** `respond(req)` gives `{ status, contentType, body }` or a promise of it. */
@@ -180,8 +198,15 @@ const PAUSE_FRAMES = () => {
 };
 const RESUME_FRAMES = () => window.__resumeFrames();
 
-async function openPage(profile, { userAgent, tag = profile } = {}) {
-  const context = await newPhoneContext(browser, profile, userAgent && { userAgent });
+async function openPage(
+  profile,
+  { userAgent, tag = profile, routed = true, on = browser, ignoreHTTPSErrors } = {},
+) {
+  const overrides = {
+    ...(userAgent && { userAgent }),
+    ...(ignoreHTTPSErrors && { ignoreHTTPSErrors }),
+  };
+  const context = await newPhoneContext(on, profile, overrides, { routed });
   await context.exposeFunction('__policyViolation', (violation) =>
     policyViolations.push(violation),
   );
@@ -245,10 +270,10 @@ try {
     }
   }
 
-  if (!process.argv.includes('--only')) {
-    console.log('e2e: desktop Chromium on Linux');
+  for (const name of SUITES.filter((suite) => ONCE_SUITES[suite])) {
+    console.log(`e2e: ${name}`);
     feed.serve(() => json(sample));
-    await desktopChecks({ openPage, check, site });
+    await ONCE_SUITES[name]({ openPage, check, visible, until, same, feed, site, executablePath });
     await noPolicyViolations();
   }
 } finally {

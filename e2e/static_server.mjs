@@ -13,8 +13,10 @@ export const CONTENT_TYPES = {
   '.ttf': 'font/ttf',
 };
 
-export function startStaticServer(root) {
+/** `intercept(req, res)` may answer a request itself first, by returning true. */
+export function startStaticServer(root, { intercept = () => false } = {}) {
   const server = createServer(async (req, res) => {
+    if (await intercept(req, res)) return;
     let path;
     try {
       path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));

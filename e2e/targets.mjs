@@ -6,6 +6,9 @@ import { finger } from './touch.mjs';
 const MIN_TOUCH = 48;
 const RLO = '\u202e';
 const PDF = '\u202c';
+const RLI = '\u2067';
+const PDI = '\u2069';
+const RLM = '\u200f';
 const LONG_WORD = 'Nákladnéautomobilovédopravnéprostriedky'.repeat(13).slice(0, 500);
 const COMPOUND = 'Najneobhospodarovávateľnejšími';
 
@@ -46,7 +49,16 @@ function missedPoints(locator) {
   }, MIN_TOUCH);
 }
 
-export async function targetChecks({ page, check, visible, until, same, feed, site }) {
+export async function targetChecks({
+  page,
+  check,
+  visible,
+  until,
+  same,
+  feed,
+  site,
+  consoleLines,
+}) {
   const title = page.getByText('Akceptovanie ponuky', { exact: true });
   const role = (name, accessibleName) =>
     page.getByRole(name, { name: accessibleName, exact: true });
@@ -294,6 +306,55 @@ export async function targetChecks({ page, check, visible, until, same, feed, si
       await visible(
         page.getByText(`Ponuka:  ${isolated(`Cena ${RLO}000 1${PDF} EUR`)}`, { exact: true }),
       );
+    },
+  );
+
+  /** The left edges of the app's own ':', '[', ',' and ']' in a text, in the order it writes them. */
+  const punctuationLefts = (locator) =>
+    locator.evaluate((node) => {
+      const text = node.firstChild;
+      const lefts = [];
+      for (let at = 0; at < text.length; at++) {
+        if (!':[,]'.includes(text.data[at])) continue;
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        lefts.push(Math.round(range.getBoundingClientRect().left));
+      }
+      return lefts;
+    });
+  async function inOrder(what, locator, count) {
+    const lefts = await punctuationLefts(locator);
+    same(lefts.length, count, `the punctuation of ${what}`);
+    if (lefts.some((left, i) => i > 0 && left <= lefts[i - 1])) {
+      throw new Error(`${what}: its punctuation stands at ${lefts.join(', ')}`);
+    }
+  }
+
+  await check(
+    'feed texts with stray or open direction controls keep them to themselves, in the list and the dialog',
+    async () => {
+      // Closers that close nothing of their own, and openers never closed.
+      const values = [`a${PDI}${RLO}`, `b${PDF}`, `${RLO}c`, `${RLI}ד`, `e${RLM}`];
+      const stray = { type: `x${PDI}${RLO}`, title: `Cena${PDF}`, values };
+      consoleLines.length = 0;
+      await load(feedOf(offer({ type: 'info', values: ['Trasa'] }, stray), FIRST));
+      // "type:", a comma, "values:", "[", four commas, "]"
+      await inOrder('the row', page.getByText(/^type: /).first(), 9);
+      await openOffer(1);
+      await inOrder("the dialog's row of no known kind", page.getByText(/^\[/), 6);
+      await page.keyboard.press('Escape');
+      await title.waitFor({ state: 'detached' });
+      // The console and the search take the texts as the feed wrote them.
+      const line = `type: x${PDI}${RLO}, title: Cena${PDF}, values: [${values.join(', ')}]`;
+      if (!consoleLines.some((logged) => logged.includes(line))) {
+        throw new Error(`no console line holds ${JSON.stringify(line)}`);
+      }
+      await role('button', 'Search').click();
+      await role('searchbox', 'Search').fill(`cena${PDF}`);
+      const shownRows = page.getByText(/^#\d+$/).filter({ visible: true });
+      await until(async () => (await shownRows.count()) === 1, 'one offer found');
+      same(await shownRows.textContent(), '#1', 'the offer found');
     },
   );
 }

@@ -6,10 +6,13 @@ export async function finger(page) {
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
   return {
     down: (x, y) => touch('touchStart', (at = { x, y })),
-    async drag(dy, steps = 10) {
+    drag(dy, steps = 10) {
+      return this.move(0, dy, steps);
+    },
+    async move(dx, dy, steps = 10) {
       const from = at;
       for (let i = 1; i <= steps; i++) {
-        at = { x: from.x, y: from.y + (dy * i) / steps };
+        at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
         await touch('touchMove', at);
       }
     },

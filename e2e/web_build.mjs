@@ -9,7 +9,6 @@ import { fileURLToPath } from 'node:url';
 import { chromium, devices } from 'playwright-core';
 
 import { exportSettings, writeContentPolicy } from '../scripts/content_policy.mjs';
-import { writeFeedPreload } from '../scripts/feed_preload.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -29,7 +28,11 @@ export function findChromium() {
   });
 }
 
-export function launchChromium(executablePath) {
+/**
+ * Chromium that reaches this machine alone: every other host name fails to resolve, also for pages
+ * without request routing. `hostRules` go first, e.g. 'MAP some.host 127.0.0.1:8443'.
+ */
+export function launchChromium(executablePath, { hostRules = [] } = {}) {
   return chromium.launch({
     executablePath,
     args: [
@@ -37,6 +40,7 @@ export function launchChromium(executablePath) {
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
+      `--host-resolver-rules=${[...hostRules, 'MAP * ~NOTFOUND', 'EXCLUDE 127.0.0.1'].join(', ')}`,
     ],
   });
 }
@@ -75,17 +79,21 @@ export function exportWebBuild(settings, { quiet = false } = {}) {
     remove();
     throw new Error('the web export failed');
   }
-  const exported = exportSettings(env);
-  writeContentPolicy(dist, exported);
-  writeFeedPreload(dist, exported);
+  writeContentPolicy(dist, exportSettings(env));
   return { dist, remove };
 }
 
-/** A browser context in a device profile whose requests may go to this machine only. */
-export async function newPhoneContext(browser, profile, overrides = {}) {
+/**
+ * A browser context in a device profile whose requests may go to this machine only. `routed: false`
+ * leaves out the request routing, which switches off the HTTP cache and answers CORS preflights
+ * itself: checks of what the browser does with the feed's requests need it out.
+ */
+export async function newPhoneContext(browser, profile, overrides = {}, { routed = true } = {}) {
   const context = await browser.newContext({ ...devices[profile], ...overrides });
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-  );
+  if (routed) {
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+    );
+  }
   return context;
 }

@@ -128,7 +128,9 @@ function watchFirstRow(line) {
 }
 
 async function firstLoad() {
-  const context = await newPhoneContext(browser, PROFILE);
+  // Without request routing, which would answer the feed's CORS preflight itself: a phone waits
+  // for the server's answer to it.
+  const context = await newPhoneContext(browser, PROFILE, {}, { routed: false });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -6,11 +6,32 @@ import { join } from 'node:path';
 const root = join(__dirname, '..');
 const FEED_URL = 'http://127.0.0.1:9/orvel-molvan/1.0/molvan.json';
 
+/** A port that was free a moment ago: the system's pick for port 0. */
+async function freePort(host?: string): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, host, resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+// npm start checks its ports before its settings: the defaults (8081, 8787) may be taken on this
+// machine, so every run gets free ones unless a case names its own.
+let freeDevPort: number;
+let freeFeedPort: number;
+
 function run(script: string, args: string[], env: Record<string, string> = {}) {
   return new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) => {
     const child = spawn(process.execPath, [join(root, script), ...args], {
       cwd: root,
-      env: { ...process.env, EXPO_PUBLIC_FEED_URL: '', EXPO_PUBLIC_FEED_HOST: '', ...env },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_FEED_URL: '',
+        EXPO_PUBLIC_FEED_HOST: '',
+        RCT_METRO_PORT: String(freeDevPort),
+        SAMPLE_FEED_PORT: String(freeFeedPort),
+        ...env,
+      },
     });
     let stdout = '';
     let stderr = '';
@@ -25,6 +46,8 @@ let busyPort: number;
 let busyFeed: Server;
 let busyFeedPort: number;
 beforeAll(async () => {
+  freeDevPort = await freePort();
+  freeFeedPort = await freePort('0.0.0.0');
   busy = createServer();
   await new Promise<void>((resolve) => busy.listen(0, resolve));
   busyPort = (busy.address() as AddressInfo).port;

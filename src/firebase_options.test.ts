@@ -115,7 +115,7 @@ describe('DefaultFirebaseOptions', () => {
     const choose = () => optionsForPlatform(platform, records, true);
     expect(choose).toThrow(UnsupportedError);
     expect(choose).toThrow(
-      `DefaultFirebaseOptions have not been configured for ${platform} - this app runs on Android and iOS phones, so open the web preview in a phone browser or in the browser's phone emulation (the device toolbar of its developer tools).`,
+      `DefaultFirebaseOptions have not been configured for ${platform} - this app runs on Android and iOS phones, so open this page in a phone browser or in the browser's phone emulation (the device toolbar of its developer tools).`,
     );
   });
 

@@ -13,7 +13,13 @@ export class UnsupportedError extends Error {
 
 // These platforms are met only in a desktop browser: no setting can help there, another browser can.
 export const PHONE_BROWSER_ADVICE =
-  "this app runs on Android and iOS phones, so open the web preview in a phone browser or in the browser's phone emulation (the device toolbar of its developer tools).";
+  "this app runs on Android and iOS phones, so open this page in a phone browser or in the browser's phone emulation (the device toolbar of its developer tools).";
+
+/** The same advice for the page that a release build shows, in the app's language and in English. */
+export const PHONE_BROWSER_SENTENCES: readonly [sk: string, en: string] = [
+  'Táto aplikácia beží na telefónoch s Androidom a iOS, preto túto stránku otvorte v prehliadači telefónu alebo v režime telefónu v prehliadači (panel zariadení v jeho nástrojoch pre vývojárov).',
+  PHONE_BROWSER_ADVICE.charAt(0).toUpperCase() + PHONE_BROWSER_ADVICE.slice(1),
+];
 
 export interface OptionRecords {
   android: FirebaseOptions;

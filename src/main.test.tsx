@@ -5,9 +5,11 @@ import { Drawer } from 'react-native-drawer-layout';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import type { FirebaseOptions } from './analytics/analytics';
 import { FakeAnalytics } from './analytics/fake_analytics';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { createRootSlot, main, navigation } from './main';
+import { WEB_RECORD } from './test/firebase_records';
 import { makeOrders } from './test/fixtures';
 import { PendingFeed } from './test/pending_feed';
 
@@ -101,6 +103,49 @@ describe('start-up', () => {
     await navigate(StackActions.pop());
     expect(analytics.calls).toEqual([]);
     expect(log.mock.calls.flat().join('\n')).not.toContain('observer');
+  });
+});
+
+describe('start-up in a browser', () => {
+  /** Runs start-up as a browser with a web record does, over a service whose start `started` ends. */
+  async function startInBrowser(started: Promise<void>) {
+    const analytics = new FakeAnalytics();
+    const platform = {
+      initializeApp: (options: FirebaseOptions) =>
+        started.then(() => analytics.initializeApp(options)),
+      analytics: () => analytics.analytics(),
+    };
+    jest.spyOn(DefaultFirebaseOptions, 'currentPlatform', 'get').mockReturnValue(WEB_RECORD);
+    const root = createRootSlot();
+    render(<root.Root />);
+    // Only start-up asks for the platform; the screens render as on a phone.
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    const running = main({ root, analyticsPlatform: platform, apiService: new PendingFeed() });
+    os.restore();
+    await act(() => running);
+    await act(() => jest.runOnlyPendingTimersAsync());
+    return analytics;
+  }
+
+  it('shows the app while the service starts, and reports the home page once it has', async () => {
+    let finish!: () => void;
+    const analytics = await startInBrowser(new Promise((resolve) => (finish = resolve)));
+    expect(screen.getByText('Ponuky')).toBeOnTheScreen();
+    expect(analytics.events).toEqual([]);
+    await act(async () => finish());
+    expect(screenViews(analytics)).toEqual(['screen_view / React Native']);
+    expect(analytics.options).toBe(WEB_RECORD);
+  });
+
+  it('goes on without analytics when the service cannot start, saying why once', async () => {
+    const analytics = await startInBrowser(Promise.reject(new Error('chunk refused')));
+    expect(screen.getByText('Ponuky')).toBeOnTheScreen();
+    await navigate(StackActions.push('orders'));
+    await navigate(StackActions.pop());
+    expect(analytics.calls).toEqual([]);
+    expect(log.mock.calls.flat().filter((line) => line !== 'getOrders')).toEqual([
+      'Analytics is off: the service did not start: Error: chunk refused',
+    ]);
   });
 });
 

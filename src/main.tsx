@@ -11,7 +11,8 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AnalyticsClient, AnalyticsPlatform } from './analytics/analytics';
+import type { AnalyticsClient, AnalyticsPlatform, FirebaseOptions } from './analytics/analytics';
+import { clientWhenReady } from './analytics/client_when_ready';
 import { firebasePlatform } from './analytics';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { GestureRoot } from './gesture_root';
@@ -75,7 +76,8 @@ const NO_REPORTS: AnalyticsClient = { logEvent: () => Promise.resolve() };
 
 /**
  * Chooses the analytics options, initialises the service, then attaches the application with the
- * one analytics client and screen-view observer that it keeps for the rest of the process.
+ * one analytics client and screen-view observer that it keeps for the rest of the process. In a
+ * browser the application is attached while the service starts.
  */
 export async function main({
   root,
@@ -85,13 +87,18 @@ export async function main({
   const options = DefaultFirebaseOptions.currentPlatform;
   // The home page's first fetch need not wait for the service and the first render.
   apiService.sendAhead?.();
-  let analytics = NO_REPORTS;
-  if (options) {
-    await analyticsPlatform.initializeApp(options);
-    // The client exists only once the service's default app does.
-    analytics = analyticsPlatform.analytics();
-  }
-  root.attach(<MyApp apiService={apiService} reportScreenView={screenViewObserver(analytics)} />);
+  const attach = (analytics: AnalyticsClient) =>
+    root.attach(<MyApp apiService={apiService} reportScreenView={screenViewObserver(analytics)} />);
+  // The client exists only once the service's default app does.
+  const started = async (record: FirebaseOptions) => {
+    await analyticsPlatform.initializeApp(record);
+    return analyticsPlatform.analytics();
+  };
+  if (!options) attach(NO_REPORTS);
+  // In a browser the service is a chunk of its own, which a slow or refused load must not hold
+  // the first rows for: the page starts at once, and its screen views wait for the service.
+  else if (Platform.OS === 'web') attach(clientWhenReady(started(options)));
+  else attach(await started(options));
 }
 
 // --- Screen views -----------------------------------------------------------------------------

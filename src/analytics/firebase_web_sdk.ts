@@ -2,3 +2,6 @@
 // makes one chunk: two imports would put what they share in a chunk that the page loads at start.
 export { getApp, initializeApp } from 'firebase/app';
 export { getAnalytics, isSupported, logEvent } from 'firebase/analytics';
+// Analytics finds the installations service by name alone, so the web export's tree shaking drops
+// the module that registers it, a bare import included; an export of the chunk keeps it.
+export { getInstallations } from 'firebase/installations';

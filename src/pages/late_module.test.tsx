@@ -48,4 +48,22 @@ describe('a module loaded after start-up', () => {
     expect(screen.getByText('arrived')).toBeOnTheScreen();
     expect(importModule).toHaveBeenCalledTimes(2);
   });
+
+  it("tells a caller who waits of the load's outcome, and of the module once it is there", async () => {
+    const attempts = [deferred(), deferred()];
+    let calls = 0;
+    const module = lateModule((): Promise<Parts> => attempts[calls++].promise);
+    const first = module.whenLoaded();
+    attempts[0].reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(module.current()).toBeUndefined();
+
+    const second = module.whenLoaded();
+    expect(module.whenLoaded()).toBe(second);
+    attempts[1].resolve({ label: 'arrived' });
+    await expect(second).resolves.toEqual({ label: 'arrived' });
+    expect(module.current()).toEqual({ label: 'arrived' });
+    await expect(module.whenLoaded()).resolves.toEqual({ label: 'arrived' });
+    expect(calls).toBe(2);
+  });
 });

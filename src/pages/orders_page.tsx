@@ -24,6 +24,7 @@ import { Appbar, Snackbar, Text } from 'react-native-paper';
 import type { Item } from '../model/orders/orders';
 import { palette, spacing } from '../ui/theme';
 import { useApiService } from './api_service_context';
+import { useLateOpenings } from './late_opening';
 import { lateWidgetsModule } from './late_widgets_loader';
 import { useOrdersFeed } from './orders_feed';
 import { useOrdersSearch } from './use_orders_search';
@@ -33,6 +34,7 @@ import { hiddenUnless, useFocusOnReturn } from './widgets/focus_while_open';
 import { usePullToRefresh } from './widgets/stateful/pull_to_refresh';
 import { SearchButton } from './widgets/stateful/search_button';
 import { FailureReason, FailureView } from './widgets/stateless/failure_view';
+import { LateOpeningNotice } from './widgets/stateless/late_opening_notice';
 import { NavDrawer, useNavDrawerWidth } from './widgets/stateless/nav_drawer';
 import { leadingWidth, OrderRow } from './widgets/stateless/order_row';
 import { Spinner } from './widgets/stateless/spinner';
@@ -50,7 +52,6 @@ export function OrdersPage({ title }: { title: string }) {
   const [snackbarMounted, setSnackbarMounted] = useState(false);
   if (state.refreshError !== undefined && !snackbarMounted) setSnackbarMounted(true);
   const [dialogItem, setDialogItem] = useState<Item>();
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useDismissOnBack(drawerOpen, closeDrawer);
   // The search button redraws the page, as it always has, and opens the search.
@@ -59,18 +60,31 @@ export function OrdersPage({ title }: { title: string }) {
   const search = useOrdersSearch(items);
   const { openSearch } = search;
   // The dialog's and the search bar's code comes after the first rows (on the web, a chunk of its
-  // own). A tap that comes before it waits for it, and a load that failed is tried again at a tap;
-  // meanwhile the page stays as it was, in reach.
+  // own). A tap that comes before it shows that it waits, and opens only if nothing else happened
+  // on the page meanwhile; a load that failed says so, and the next tap tries again.
   const late = lateWidgetsModule.use();
   useEffect(() => {
     if (items) lateWidgetsModule.load();
   }, [items]);
+  const openings = useLateOpenings(lateWidgetsModule, (opening: LateOpening) =>
+    opening.kind === 'offer' ? setDialogItem(opening.item) : openSearch(),
+  );
+  const { request: requestOpening, cancel: cancelOpening } = openings;
+  useEffect(() => navigation.addListener('blur', cancelOpening), [navigation, cancelOpening]);
   const searchShown = search.open && late !== undefined;
   const dialogShown = dialogItem !== undefined && late !== undefined;
-  const openItem = useCallback((item: Item) => {
-    lateWidgetsModule.load();
-    setDialogItem(item);
-  }, []);
+  const openItem = useCallback(
+    (item: Item) => requestOpening({ kind: 'offer', item }),
+    [requestOpening],
+  );
+  const openDrawer = useCallback(() => {
+    cancelOpening();
+    setDrawerOpen(true);
+  }, [cancelOpening]);
+  const refresh = useCallback(() => {
+    cancelOpening();
+    onRefreshOrders();
+  }, [cancelOpening, onRefreshOrders]);
   // Stable, so that the page's own renders leave the open dialog's box as drawn.
   const closeDialog = useCallback(() => setDialogItem(undefined), []);
   // The search button makes way for the field, and takes the keyboard back when the search closes.
@@ -111,14 +125,13 @@ export function OrdersPage({ title }: { title: string }) {
         <SearchButton
           ref={searchButton}
           onPress={() => {
-            lateWidgetsModule.load();
             _incrementCounter();
-            openSearch();
+            requestOpening({ kind: 'search' });
           }}
         />
       </View>
     ),
-    [openSearch],
+    [requestOpening],
   );
 
   // The same element while only the drawer or the dialog opens: a tap that opens an offer renders
@@ -142,7 +155,7 @@ export function OrdersPage({ title }: { title: string }) {
             <OrdersList
               items={items}
               shown={search.shown}
-              onRefresh={onRefreshOrders}
+              onRefresh={refresh}
               onOpenItem={openItem}
             />
           ) : 'error' in state ? (
@@ -150,6 +163,12 @@ export function OrdersPage({ title }: { title: string }) {
           ) : (
             <Spinner style={styles.centred} accessibilityLabel="Načítava sa" />
           )}
+          <LateOpeningNotice
+            waiting={openings.waiting}
+            failed={openings.failed}
+            onDismiss={openings.dismissFailure}
+            snackbarStyle={styles.snackbar}
+          />
         </View>
         {!searchShown && searchFab}
         {snackbarMounted && (
@@ -178,8 +197,11 @@ export function OrdersPage({ title }: { title: string }) {
       search.shown,
       items,
       state,
-      onRefreshOrders,
+      refresh,
       openItem,
+      openings.waiting,
+      openings.failed,
+      openings.dismissFailure,
       retry,
       snackbarMounted,
       dismissRefreshError,
@@ -206,6 +228,8 @@ export function OrdersPage({ title }: { title: string }) {
 }
 
 const NO_ITEMS: readonly Item[] = [];
+
+type LateOpening = { kind: 'offer'; item: Item } | { kind: 'search' };
 
 // Module-level, so the drawer keeps one pan gesture; the name lets tests drive the phones' swipe.
 const nameDrawerSwipe: NonNullable<ComponentProps<typeof Drawer>['configureGestureHandler']> = (

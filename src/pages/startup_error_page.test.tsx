@@ -46,12 +46,21 @@ describe('a start-up stop in a desktop browser', () => {
         /^DefaultFirebaseOptions have not been configured for linux - .* phone browser or in the browser's phone emulation/,
       ),
     ).toBeTruthy();
+    expect(ui.screen.getByText(/^Táto aplikácia beží na telefónoch/)).toBeTruthy();
     expect(ui.screen.queryByText(/FIREBASE|\.env/)).toBeNull();
   });
 
-  it('shows nothing in a release build', async () => {
+  it('shows, in a release build, the same advice in Slovak and in English, and no error', async () => {
     await startOnDesktop(false);
-    expect(ui.screen.toJSON()).toBeNull();
+    expect(
+      ui.screen.getByText(/^Táto aplikácia beží na telefónoch s Androidom a iOS/),
+    ).toBeTruthy();
+    expect(
+      ui.screen.getByText(
+        "This app runs on Android and iOS phones, so open this page in a phone browser or in the browser's phone emulation (the device toolbar of its developer tools).",
+      ),
+    ).toBeTruthy();
+    expect(ui.screen.queryByText(/Uncaught|DefaultFirebaseOptions/)).toBeNull();
   });
 
   it.each([true, false])('still reports the error as uncaught (development %s)', async (dev) => {

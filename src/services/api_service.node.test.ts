@@ -194,7 +194,17 @@ describe.each(READINGS)('getOrders decodes the body %s', (_reading, reading) => 
     ['application/json; charset=us-ascii', Buffer.from(titled('Trasa')), 'Trasa'],
     ['application/json', Buffer.from(titled('Košice')), 'Košice'],
     [undefined, Buffer.from(titled('Košice')), 'Košice'],
-    ['application/json; charset=windows-1250', Buffer.from(titled('Košice')), 'Košice'],
+    ['application/json; charset=windows-1252', Buffer.from(titled('Košice')), 'Košice'],
+    [
+      'application/json; charset=windows-1250',
+      latin1(titled('\u008eilina \u0096 Praha')),
+      'Žilina – Praha',
+    ],
+    [
+      'application/json; charset=latin2',
+      latin1(titled('\u00aeilina, Ko\u00b9ice')),
+      'Žilina, Košice',
+    ],
     ['application/json', latin1(titled('Áno')), 'Áno'],
   ])('%s', async (contentType, body, title) => {
     serve(200, body, contentType);
@@ -243,10 +253,19 @@ describe.each(READINGS)('getOrders limits the body %s', (_reading, reading) => {
   const sized = (bytes: number) => '{"items": []}' + ' '.repeat(bytes - 13);
 
   type Send = (res: ServerResponse) => void;
+  // Node sends a body chunked, without a length, when writeHead comes before end(): the length is
+  // set here as a server that knows it would.
   const withLength =
     (body: string | Buffer, headers = {}): Send =>
     (res) =>
-      res.writeHead(200, { 'Content-Type': JSON_TYPE, Connection: 'close', ...headers }).end(body);
+      res
+        .writeHead(200, {
+          'Content-Type': JSON_TYPE,
+          'Content-Length': String(Buffer.byteLength(body)),
+          Connection: 'close',
+          ...headers,
+        })
+        .end(body);
   const withoutLength =
     (body: string): Send =>
     (res) => {

@@ -18,12 +18,15 @@ const DEFAULT_TIMEOUT_MS = 15000;
 
 type Get = (signal: AbortSignal) => Promise<Response>;
 
+// Past the browser's HTTP cache: a browser holds a request back while another one for the same
+// address waits for its answer, so a retry would wait behind a request that hangs.
 const getFeed =
   (url: string): Get =>
   (signal) =>
     fetch(url, {
       method: 'GET',
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      cache: 'no-store',
       signal,
     });
 

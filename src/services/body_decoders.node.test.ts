@@ -17,6 +17,12 @@ const ALL_BYTES_TEXT = Array.from(ALL_BYTES, (b) => String.fromCharCode(b)).join
 
 const INVALID = { invalid: expect.any(String) };
 
+// Bytes given as ASCII text and numbers, in order.
+const bytesOf = (...parts: (string | number)[]) =>
+  parts.flatMap((part) => (typeof part === 'number' ? [part] : [...utf8(part)]));
+const ZILINA_PRAHA_1250 = bytesOf(0x8e, 'ilina ', 0x96, ' Praha'); // Ž = 8e, – = 96
+const ZILINA_KOSICE_8859_2 = bytesOf(0xae, 'ilina, Ko', 0xb9, 'ice'); // Ž = ae, š = b9
+
 const cases: [string | null, Uint8Array | number[], string | typeof INVALID][] = [
   // UTF-8 under its names, any case, quoted or not, among other parameters
   ['application/json; charset=UTF-8', KOSICE, 'Košice, Žilina'],
@@ -81,18 +87,41 @@ const cases: [string | null, Uint8Array | number[], string | typeof INVALID][] =
   ['application/json; charset=us-ascii', [0x61, 0x7f], 'a\u007f'],
   ['application/json; charset=us-ascii', [0x61, 0x80], INVALID],
   ['application/json; charset=us-ascii', KOSICE, INVALID],
+  // windows-1250 and ISO-8859-2 under their names, their letters where ISO-8859-1 has others
+  ['application/json; charset=windows-1250', ZILINA_PRAHA_1250, 'Žilina – Praha'],
+  ['application/json; charset=Windows-1250', [0x61, 0xc5, 0x81, 0x9a], 'aĹ\u0081š'],
+  ['application/json; charset=cp1250', ZILINA_PRAHA_1250, 'Žilina – Praha'],
+  ['application/json; charset="X-CP1250"', ZILINA_PRAHA_1250, 'Žilina – Praha'],
+  ['application/json; charset=csWindows1250', ZILINA_PRAHA_1250, 'Žilina – Praha'],
+  ['application/json; charset=windows-1250', KOSICE, 'KoĹˇice, Ĺ˝ilina'],
+  ['application/json; charset=ISO-8859-2', ZILINA_KOSICE_8859_2, 'Žilina, Košice'],
+  ['application/json; charset=iso_8859-2', ZILINA_KOSICE_8859_2, 'Žilina, Košice'],
+  ['application/json; charset=ISO_8859-2:1987', ZILINA_KOSICE_8859_2, 'Žilina, Košice'],
+  ['application/json; charset=iso-ir-101', ZILINA_KOSICE_8859_2, 'Žilina, Košice'],
+  ['application/json; charset=Latin2', ZILINA_KOSICE_8859_2, 'Žilina, Košice'],
+  ['application/json; charset=L2', ZILINA_KOSICE_8859_2, 'Žilina, Košice'],
+  ['application/json; charset=csISOLatin2', ZILINA_KOSICE_8859_2, 'Žilina, Košice'],
+  ['application/json; charset=iso8859-2', ZILINA_KOSICE_8859_2, 'Žilina, Košice'],
+  ['application/json; charset=ISO88592', ZILINA_KOSICE_8859_2, 'Žilina, Košice'],
+  ['application/json; charset=iso-8859-2', [0x8e, 0x96, 0xa0], '\u008e\u0096\u00a0'],
   // no charset, none at all, or an unknown one: UTF-8, falling back to ISO-8859-1
   ['application/json', KOSICE, 'Košice, Žilina'],
   [null, KOSICE, 'Košice, Žilina'],
   ['', KOSICE, 'Košice, Žilina'],
-  ['application/json; charset=windows-1250', KOSICE, 'Košice, Žilina'],
+  ['application/json; charset=windows-1252', KOSICE, 'Košice, Žilina'],
+  ['application/json; charset=windows-1252', ZILINA_PRAHA_1250, '\u008eilina \u0096 Praha'],
+  ['application/json; charset=iso-8859-16', KOSICE, 'Košice, Žilina'],
+  ['application/json; charset=latin-2', ZILINA_KOSICE_8859_2, '®ilina, Ko¹ice'],
   ['application/json; charset=constructor', KOSICE, 'Košice, Žilina'],
   ['application/json; charset=__proto__', KOSICE, 'Košice, Žilina'],
   ['application/json; charset=', KOSICE, 'Košice, Žilina'],
   ['application/json; charset', KOSICE, 'Košice, Žilina'],
   ['application/json', [0x4b, 0x6f, 0xb9, 0x69, 0x63, 0x65], 'Ko\u00b9ice'],
-  ['application/json; charset=windows-1250', [0x61, 0xc5], 'a\u00c5'],
+  ['application/json; charset=cp1252', [0x61, 0xc5], 'a\u00c5'],
 ];
+
+const NodeTextDecoder = globalThis.TextDecoder;
+const EVERY_BYTE = Uint8Array.from({ length: 256 }, (_, i) => i);
 
 describe.each([
   ["Node's", globalThis.TextDecoder],
@@ -108,6 +137,13 @@ describe.each([
 
   it.each(cases)('#%# %j', (contentType, bytes, expected) => {
     expect(decodeBody(Uint8Array.from(bytes), contentType)).toEqual(expected);
+  });
+
+  // Node's decoder (full ICU) is the reference for every byte of the two tables.
+  it.each(['windows-1250', 'iso-8859-2'])('reads every byte in %s as Node does', (charset) => {
+    const expected = new NodeTextDecoder(charset).decode(EVERY_BYTE);
+    expect(expected).toHaveLength(256);
+    expect(decodeBody(EVERY_BYTE, `text/plain; charset=${charset}`)).toBe(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ISO_8859_2_HIGH, WINDOWS_1250_HIGH } from './charset_tables';
 import { charsetOf } from './content_type';
 
 /** Why a body's bytes are no text in the charset they were read in. */
@@ -17,6 +18,22 @@ function decodeLatin1(bytes: Uint8Array): string {
   return chunks.join('');
 }
 
+/** Bytes below 0x80 are ASCII; each byte above is one unit of `high`, from 0x80 on. */
+function decodeSingleByte(bytes: Uint8Array, high: string): string {
+  const chunks: string[] = [];
+  const units = new Uint16Array(Math.min(CHUNK, bytes.length));
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    const end = Math.min(start + CHUNK, bytes.length);
+    for (let i = start; i < end; i++) {
+      const byte = bytes[i];
+      units[i - start] = byte < 0x80 ? byte : high.charCodeAt(byte - 0x80);
+    }
+    const chunk = units.subarray(0, end - start) as unknown as number[];
+    chunks.push(String.fromCharCode.apply(null, chunk));
+  }
+  return chunks.join('');
+}
+
 function decodeAscii(bytes: Uint8Array): string | InvalidBytes {
   for (let i = 0; i < bytes.length; i++) {
     if (bytes[i] >= 0x80) {
@@ -27,7 +44,7 @@ function decodeAscii(bytes: Uint8Array): string | InvalidBytes {
 }
 
 // Every engine the app runs on honours `fatal` for UTF-8; other charsets are decoded here, the same
-// way everywhere.
+// way everywhere, since the phones' TextDecoder knows no other.
 function decodeUtf8(bytes: Uint8Array): string | InvalidBytes {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -49,6 +66,10 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
       return decodeLatin1(bytes);
     case 'us-ascii':
       return decodeAscii(bytes);
+    case 'windows-1250':
+      return decodeSingleByte(bytes, WINDOWS_1250_HIGH);
+    case 'iso-8859-2':
+      return decodeSingleByte(bytes, ISO_8859_2_HIGH);
     case null: {
       const text = decodeUtf8(bytes);
       return typeof text === 'string' ? text : decodeLatin1(bytes);

@@ -1,5 +1,5 @@
 /** The charsets a feed may name; each maps to a decoder of its own. */
-export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
+export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii' | 'windows-1250' | 'iso-8859-2';
 
 // A Map, so that a label from the server can only ever match the table's own entries.
 const CHARSET_LABELS = new Map<string, Charset>(
@@ -28,6 +28,21 @@ const CHARSET_LABELS = new Map<string, Charset>(
     ibm367: 'us-ascii',
     cp367: 'us-ascii',
     csascii: 'us-ascii',
+    // The two charsets of Slovak and Czech text: their registered names and the labels that
+    // browsers take for them.
+    'windows-1250': 'windows-1250',
+    cswindows1250: 'windows-1250',
+    cp1250: 'windows-1250',
+    'x-cp1250': 'windows-1250',
+    'iso-8859-2': 'iso-8859-2',
+    'iso_8859-2': 'iso-8859-2',
+    'iso_8859-2:1987': 'iso-8859-2',
+    'iso-ir-101': 'iso-8859-2',
+    latin2: 'iso-8859-2',
+    l2: 'iso-8859-2',
+    csisolatin2: 'iso-8859-2',
+    'iso8859-2': 'iso-8859-2',
+    iso88592: 'iso-8859-2',
   } satisfies Record<string, Charset>),
 );
 

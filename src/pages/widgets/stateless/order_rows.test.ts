@@ -51,7 +51,7 @@ describe('orderRowTexts on screen', () => {
       'values that open an override and never close it',
       { type: `${RLO}info`, title: 'X', values: [`${RLO}exe.jpg`, 'b'] },
       'Ponuka:  \u2068X\u2069',
-      `type: \u2068${RLO}info\u2069, values: [\u2068${RLO}exe.jpg\u2069, \u2068b\u2069]`,
+      `type: \u2068${RLO}info${PDF}\u2069, values: [\u2068${RLO}exe.jpg${PDF}\u2069, \u2068b\u2069]`,
     ],
   ])('isolates each of %s', (_, second, title, subtitle) => {
     const item = itemOf([info, second]);
