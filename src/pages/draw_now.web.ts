@@ -17,13 +17,6 @@ export function afterPaint(work: () => void): void {
     work();
     return;
   }
-  requestAnimationFrame(() => {
-    // A message is the first task after the frame that the animation callback belongs to.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      work();
-    };
-    channel.port2.postMessage(null);
-  });
+  // A timer set in the frame's callback runs in a task after that frame is painted.
+  requestAnimationFrame(() => setTimeout(work, 0));
 }

@@ -1,11 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { queryByTestId, renderInDocument } from '../../../test/web_render';
 import { KeyboardAvoidingView } from './keyboard_avoiding_view.web';
 
 describe('KeyboardAvoidingView in a browser', () => {
-  it('lays out its children as a plain view that watches no layout', () => {
-    render(
+  it('lays out its children in a plain view that measures nothing', () => {
+    const shown = renderInDocument(
       <KeyboardAvoidingView
         testID="column"
         behavior="padding"
@@ -15,10 +15,11 @@ describe('KeyboardAvoidingView in a browser', () => {
         <Text>Akceptovanie ponuky</Text>
       </KeyboardAvoidingView>,
     );
-    const column = screen.getByTestId('column');
-    expect(column).toHaveStyle({ flex: 1 });
-    expect(column.props.onLayout).toBeUndefined();
-    expect(column.props.behavior).toBeUndefined();
-    expect(screen.getByText('Akceptovanie ponuky')).toBeOnTheScreen();
+    const column = queryByTestId('column')!;
+    expect(column.textContent).toBe('Akceptovanie ponuky');
+    expect(getComputedStyle(column).flexGrow).toBe('1');
+    // Where React Native Web keeps a view's onLayout, which a resize observer then measures for.
+    expect((column as unknown as Record<string, unknown>).__reactLayoutHandler).toBeUndefined();
+    shown.unmount();
   });
 });
