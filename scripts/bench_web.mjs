@@ -11,6 +11,7 @@ import {
   launchChromium,
   newPhoneContext,
 } from '../e2e/web_build.mjs';
+import { median, msOrFloor, ratioOfMedians } from './bench_figures.mjs';
 
 const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? 7);
 // `BENCH_WEB_ONLY=taps,fling` runs those sections alone: loads, search, taps, others, fling, large.
@@ -23,7 +24,6 @@ if (unknownSections.length > 0) {
   );
   process.exit(2);
 }
-const runs = (section) => SECTIONS.includes(section);
 const PROFILE = 'Pixel 7';
 // Lighthouse's stand-in for a mid-range phone.
 const SLOWDOWN = 4;
@@ -188,14 +188,20 @@ async function slowList(document) {
   await slowDown(SLOWDOWN);
 }
 
-/** The slowest interaction of `act`: from the input to the next frame painted, in ms. */
+// Event Timing writes no entry for an interaction shorter than this.
+const EVENT_TIMING_FLOOR_MS = 16;
+
+/**
+ * The slowest interaction of `act`: from the input to the next frame painted, in ms; null when the
+ * browser wrote no entry, because the interaction took less than its floor.
+ */
 async function interaction(act) {
   const seen = await page.evaluate(() => window.benchEvents.length);
   await act();
   // Event Timing reports an interaction once its frame is painted.
   await page.waitForTimeout(1000);
   const entries = await page.evaluate((from) => window.benchEvents.slice(from), seen);
-  if (entries.length === 0) throw new Error('the browser reported no interaction');
+  if (entries.length === 0) return null;
   return Math.max(...entries.map((entry) => entry.duration));
 }
 
@@ -227,7 +233,11 @@ const watchVisible = (text) =>
     };
     requestAnimationFrame(look);
   }, text);
-const visibleTime = () => page.evaluate(() => window.benchVisible);
+async function visibleTime() {
+  const ms = await page.evaluate(() => window.benchVisible);
+  if (ms === undefined) throw new Error('what the tap opens never showed');
+  return ms;
+}
 
 /** The dialog of the list's first offer, opened at full speed and settled. */
 async function openedDialog(document) {
@@ -412,11 +422,6 @@ async function largeDocument() {
   }, shownAt);
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
 /** Runs small and large alternately, `ROUNDS` pairs after one warm-up pair. */
 async function pairs(measure, small, large) {
   const smalls = [];
@@ -432,35 +437,38 @@ async function pairs(measure, small, large) {
   return { smalls, larges };
 }
 
-/** Prints the ratio of the medians; a figure over its `target` says so. */
+/**
+ * Prints the ratio of the medians; a figure over its `target` says so. A median under Event
+ * Timing's floor has no ratio.
+ */
 const row = (what, smalls, larges, target) => {
   const [a, b] = [median(smalls), median(larges)];
-  const ratio = b / a;
+  const ratio = ratioOfMedians(smalls, larges);
   const verdict =
-    target === undefined
+    target === undefined || ratio === null
       ? ''
       : ratio > target
         ? `   OVER its ${target}x target`
         : `   (target ${target}x)`;
+  const shown = ratio === null ? '     -' : `${ratio.toFixed(2).padStart(6)}x`;
   console.log(
-    `  ${what.padEnd(50)} ${ratio.toFixed(2).padStart(6)}x   (${a.toFixed(0)} ms -> ${b.toFixed(0)} ms)${verdict}`,
+    `  ${what.padEnd(50)} ${shown}   (${msOrFloor(a, EVENT_TIMING_FLOOR_MS)} -> ${msOrFloor(b, EVENT_TIMING_FLOOR_MS)})${verdict}`,
   );
 };
 
 const inp = (what, figures, goal) => {
-  const sorted = [...figures].sort((a, b) => a - b);
-  const verdict = median(figures) > goal ? `   OVER its ${goal} ms goal` : '';
-  const ms = (figure) => figure.toFixed(0);
+  const middle = median(figures);
+  const [low, high] = [median(figures, 0), median(figures, 1)];
+  const verdict = middle !== null && middle > goal ? `   OVER its ${goal} ms goal` : '';
+  const floor = EVENT_TIMING_FLOOR_MS;
   console.log(
-    `  ${what.padEnd(50)} ${ms(median(figures)).padStart(4)} ms [${ms(sorted[0])}-${ms(sorted.at(-1))}]${verdict}`,
+    `  ${what.padEnd(50)} ${msOrFloor(middle, floor).padStart(8)} [${msOrFloor(low, floor)} - ${msOrFloor(high, floor)}]${verdict}`,
   );
 };
 
-try {
-  console.log(
-    `web bench: the web build in Chromium, ${PROFILE} profile, ${ROUNDS} interleaved pairs`,
-  );
-  if (runs('loads')) {
+// Each section on its own: one that fails is reported, and the others still run.
+const SECTION_RUNS = {
+  loads: async () => {
     const lists = await pairs(openList, '10 offers', '10,000 offers');
     row(
       'navigation to first row, 10,000 / 10 offers',
@@ -472,12 +480,12 @@ try {
       lists.smalls.map((r) => r.arrival),
       lists.larges.map((r) => r.arrival),
     );
-  }
-  if (runs('search')) {
+  },
+  search: async () => {
     const searches = await pairs(searchAfterPause, '10 offers', '10,000 offers');
     row('typing pause to narrowed rows, 10,000 / 10 offers', searches.smalls, searches.larges, 3);
-  }
-  if (runs('taps')) {
+  },
+  taps: async () => {
     const dialogs = await pairs(
       openDialog,
       'an offer of 5 components',
@@ -518,8 +526,8 @@ try {
     }
     inp('tick a checkbox, 5 components', ticks.smalls, 100);
     inp('tick a checkbox, 2,000 components', ticks.larges, 100);
-  }
-  if (runs('others')) {
+  },
+  others: async () => {
     for (const [what, document] of [
       ['open a drop-down', 'an offer of 5 components'],
       ['type in a drop-down search', 'an offer of 5 components'],
@@ -528,7 +536,7 @@ try {
       ['open the drawer', '10 offers'],
     ]) {
       const figures = await repeated(INTERACTIONS[what], document);
-      if (typeof figures[0] === 'number') {
+      if (figures[0] === null || typeof figures[0] === 'number') {
         inp(`${what}, ${document}`, figures, 200);
       } else {
         inp(
@@ -543,9 +551,8 @@ try {
         );
       }
     }
-  }
-
-  if (runs('fling')) {
+  },
+  fling: async () => {
     const flings = await repeated(flingBack);
     const pick = (key) => flings.map((fling) => fling[key]);
     const range = (key, digits = 0) => {
@@ -561,19 +568,37 @@ try {
     console.log(
       `  ${'long tasks, ms of each second (goal 100)'.padEnd(50)} ${range('longTasksPerSecond')}`,
     );
-  }
-
-  if (runs('large')) {
+  },
+  large: async () => {
     const large = await repeated(largeDocument);
     const longest = large.map((figure) => figure.longest);
     const blocking = large.map((figure) => figure.blocking);
     console.log(`\n  At ${SLOWDOWN}x CPU, 10,000 offers read to the first row, median:`);
     console.log(`  ${'longest task, ms'.padEnd(50)} ${median(longest).toFixed(0)}`);
     console.log(`  ${'total blocking time, ms'.padEnd(50)} ${median(blocking).toFixed(0)}`);
+  },
+};
+
+const failed = [];
+try {
+  console.log(
+    `web bench: the web build in Chromium, ${PROFILE} profile, ${ROUNDS} interleaved pairs`,
+  );
+  for (const section of SECTIONS) {
+    try {
+      await SECTION_RUNS[section]();
+    } catch (error) {
+      failed.push(section);
+      console.log(`  web bench section ${section} FAILED: ${error?.stack ?? error}`);
+    }
   }
 } finally {
   await browser.close();
   await site.close();
   await feed.close();
   build.remove();
+}
+if (failed.length > 0) {
+  console.log(`web bench: FAILED sections: ${failed.join(', ')}`);
+  process.exitCode = 1;
 }

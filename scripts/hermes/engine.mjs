@@ -132,6 +132,19 @@ export async function buildForHermes(entry, dir, { globals = {}, v1 = true } = {
   return bytecode;
 }
 
+/** Compiles a script for a Hermes V1 VM with the pinned hermesc; gives the bytecode's path. */
+export function compileForHermes(source, bytecode) {
+  // Its warnings (libraries' direct eval) are not the bench's business.
+  execFileSync(
+    HERMESC,
+    ['-O', '-emit-binary', '-Wno-undefined-variable', '-out', bytecode, source],
+    {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
+  return bytecode;
+}
+
 /** Runs a bytecode file in `vm` and gives the last line it printed, parsed as JSON. */
 export function runInHermes(vm, bytecode) {
   let printed;

@@ -30,3 +30,11 @@ export const theme = {
   ...MD2LightTheme,
   colors: { ...MD2LightTheme.colors, primary: palette.blue, accent: palette.blue },
 };
+
+// What Paper's TouchableRipple works out from the theme's text colour at each of its renders, by
+// parsing colour strings: a tap pays that for every choice it redraws, four times over on the
+// phones' engine. The dialog's choices and entries hand it over, worked out once.
+export const rippleColors = {
+  rippleColor: 'rgba(0, 0, 0, 0.2)',
+  underlayColor: 'rgba(0, 0, 0, 0.1)',
+};

@@ -12,7 +12,7 @@ import {
 import { Portal, Surface, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { CommunityIcon } from '../../../ui/icons';
-import { palette, spacing } from '../../../ui/theme';
+import { palette, rippleColors, spacing } from '../../../ui/theme';
 import { closeLayerOnEscape, useDismissOnBack } from '../dismiss_on_back';
 import { useFocusWhileOpen } from '../focus_while_open';
 import { isolate } from '../isolated_text';
@@ -118,6 +118,7 @@ function DropDownOption({
       aria-selected={selected}
       accessibilityLabel={text}
       onPress={onPress}
+      {...rippleColors}
       style={styles.entry}
     >
       <View style={styles.entryLine}>

@@ -23,7 +23,7 @@ import {
   type Item,
   UnknownComponentTypeError,
 } from '../../../model/orders/orders';
-import { palette, spacing } from '../../../ui/theme';
+import { palette, rippleColors, spacing } from '../../../ui/theme';
 import { CommunityIcon } from '../../../ui/icons';
 import { closeLayerOnEscape, useDismissOnBack } from '../dismiss_on_back';
 import { useFocusWhileOpen } from '../focus_while_open';
@@ -36,7 +36,7 @@ import { HitArea, MIN_TOUCH } from '../stateless/hit_area';
 import { DropDownWidget, InfoWidget } from '../stateless/order_widgets';
 import { KeyboardAvoidingView } from './keyboard_avoiding_view';
 import { ModalFrame } from './modal_frame';
-import { BOX_MARGIN, boxSideMargins, rowToReveal } from './order_detail_layout';
+import { BOX_MARGIN, BOX_PADDING, boxSideMargins, rowToReveal } from './order_detail_layout';
 
 const TITLE = 'Akceptovanie ponuky';
 const APPEARANCE_MS = 450;
@@ -92,8 +92,9 @@ const DialogBox = memo(function DialogBox({
       >
         <KeyboardAvoidingView
           behavior="padding"
-          // The list's frame is measured inside the box; the keyboard's from the top of the screen.
-          keyboardVerticalOffset={top + BOX_MARGIN}
+          // The list's frame is measured inside the box's padding; the keyboard's from the top of
+          // the screen.
+          keyboardVerticalOffset={top + BOX_MARGIN + BOX_PADDING}
           style={styles.column}
         >
           <Text role="heading" style={styles.title}>
@@ -435,6 +436,7 @@ const Choice = memo(function Choice({
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={() => onPress(position)}
+      {...rippleColors}
       style={[styles.choice, role === 'radio' && styles.radio]}
     >
       <View style={styles.choiceLine}>
@@ -465,7 +467,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginVertical: BOX_MARGIN,
     borderRadius: 8,
-    padding: 15,
+    padding: BOX_PADDING,
   },
   column: { flex: 1, alignItems: 'stretch' },
   title: { color: palette.black, fontSize: 20, fontWeight: '400', marginBottom: 10 },

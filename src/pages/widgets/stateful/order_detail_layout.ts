@@ -1,6 +1,7 @@
 /** The dialog's layout decisions, apart from its views. */
 
 export const BOX_MARGIN = 30;
+export const BOX_PADDING = 15;
 
 export interface SideInsets {
   left: number;
