@@ -97,6 +97,8 @@ await context.addInitScript(() => {
       window.benchLongTasks.push({ start: e.startTime, duration: e.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  // The last click's time, from which what a tap opens is counted until it is visible.
+  addEventListener('click', (event) => (window.benchClickAt = event.timeStamp), true);
 });
 const page = await context.newPage();
 const devtools = await context.newCDPSession(page);
