@@ -12,6 +12,16 @@ const RLM = '\u200f';
 const LONG_WORD = 'Nákladnéautomobilovédopravnéprostriedky'.repeat(13).slice(0, 500);
 const COMPOUND = 'Najneobhospodarovávateľnejšími';
 
+// The first offer's rows, from its blue band to its checkboxes: all of them in view at once.
+const FIRST_FRAME_ROWS = [
+  'Nakládka: Bratislava, Prístavná 10 → Košice, Južná trieda 2',
+  'Bratislava – Košice',
+  'Hotovosť pri vykládke',
+  'Poznámka pre dispečera',
+  'ADR',
+  'Potvrdiť',
+];
+
 const offer = (...components) => ({ components });
 const feedOf = (...items) => JSON.stringify({ items });
 const FIRST = offer(
@@ -64,7 +74,7 @@ export async function targetChecks({
   async function openOffer(n = 1) {
     await page.getByText(`#${n}`, { exact: true }).click();
     await visible(title);
-    // Past its zoom-in, so that what is measured stands still.
+    // Past its appearance and the backdrop's fade, so that what is measured stands still.
     await page.waitForTimeout(600);
   }
   async function takesTouches(what, locator) {
@@ -116,6 +126,54 @@ export async function targetChecks({
     },
   );
 
+  await check(
+    "a tap's first frame with the dialog shows its box opaque and unscaled, with the rows in view",
+    async () => {
+      await load(feed.sample);
+      // Looked at in the frame callback of the first frame that holds the dialog: what it paints.
+      await page.evaluate(
+        ({ heading, rows }) => {
+          window.firstDialogFrame = undefined;
+          // Opaque, and moved at most: a scale or a turn draws the box's edges between pixels.
+          const still = (node) => {
+            for (let at = node; at; at = at.parentElement) {
+              const { opacity, transform } = getComputedStyle(at);
+              const [a, b, c, d] =
+                transform === 'none' ? [1, 0, 0, 1] : transform.slice(7).split(',').map(Number);
+              if (opacity !== '1' || a !== 1 || b !== 0 || c !== 0 || d !== 1) return false;
+            }
+            return true;
+          };
+          const shown = (text) =>
+            [...document.body.querySelectorAll('*')].some(
+              (node) =>
+                node.childElementCount === 0 &&
+                node.textContent.replace(/[\u2066-\u2069]/g, '') === text &&
+                node.getBoundingClientRect().height > 0 &&
+                still(node),
+            );
+          const look = () => {
+            const dialog = document.querySelector(`[role="dialog"][aria-label="${heading}"]`);
+            if (!dialog) return requestAnimationFrame(look);
+            window.firstDialogFrame = [heading, ...rows].filter(shown);
+          };
+          requestAnimationFrame(look);
+        },
+        { heading: 'Akceptovanie ponuky', rows: FIRST_FRAME_ROWS },
+      );
+      await page.getByText('#1', { exact: true }).click();
+      await until(
+        () => page.evaluate(() => window.firstDialogFrame !== undefined),
+        'the first frame',
+      );
+      same(
+        await page.evaluate(() => window.firstDialogFrame),
+        ['Akceptovanie ponuky', ...FIRST_FRAME_ROWS],
+        'texts shown opaque and unscaled in the first frame',
+      );
+    },
+  );
+
   await check('a quick double tap on an offer opens the dialog and nothing in it', async () => {
     await load(feedOf(FIRST, FIRST, FIRST, FIRST, FIRST, FIRST));
     await openOffer();
@@ -137,7 +195,7 @@ export async function targetChecks({
   });
 
   await check(
-    'a pop-up opened during the zoom-in hangs from its field, as wide as it',
+    'a pop-up opened while the dialog appears hangs from its field, as wide as it',
     async () => {
       await load(feedOf(FIRST));
       await page.getByText('#1', { exact: true }).click();

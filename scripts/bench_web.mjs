@@ -61,6 +61,7 @@ const DOCUMENTS = {
   '10 offers': offers(10),
   '10,000 offers': offers(10_000),
   'an offer of 5 components': offers(10, 2, 5),
+  'an offer of 200 components': offers(10, 2, 200),
   'an offer of 2,000 components': offers(10, 2, 2000),
 };
 
@@ -96,6 +97,8 @@ await context.addInitScript(() => {
       window.benchLongTasks.push({ start: e.startTime, duration: e.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  // The last click's time, from which what a tap opens is counted until it is visible.
+  addEventListener('click', (event) => (window.benchClickAt = event.timeStamp), true);
 });
 const page = await context.newPage();
 const devtools = await context.newCDPSession(page);
@@ -204,6 +207,40 @@ async function interaction(act) {
   return Math.max(...entries.map((entry) => entry.duration));
 }
 
+/**
+ * Starts watching for `text` to be visible: from the next click to the first frame in which an
+ * element whose own text it is has been laid out, with it and every ancestor opaque. A layer that
+ * fades in is not there to read until it is. `visibleTime()` gives the milliseconds.
+ */
+const watchVisible = (text) =>
+  page.evaluate((wanted) => {
+    window.benchClickAt = undefined;
+    window.benchVisible = undefined;
+    // Feed texts are shown between direction isolates.
+    const ownText = (node) => node.textContent.replace(/[\u2066-\u2069]/g, '');
+    const look = () => {
+      const shown = [...document.body.querySelectorAll('*')].find(
+        (node) => node.childElementCount === 0 && ownText(node) === wanted,
+      );
+      let visible = false;
+      if (shown && window.benchClickAt !== undefined) {
+        const { width, height } = shown.getBoundingClientRect();
+        visible = width > 0 && height > 0;
+        for (let node = shown; visible && node; node = node.parentElement) {
+          if (getComputedStyle(node).opacity !== '1') visible = false;
+        }
+      }
+      if (visible) window.benchVisible = performance.now() - window.benchClickAt;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, text);
+async function visibleTime() {
+  const ms = await page.evaluate(() => window.benchVisible);
+  if (ms === undefined) throw new Error('what the tap opens never showed');
+  return ms;
+}
+
 /** The dialog of the list's first offer, opened at full speed and settled. */
 async function openedDialog(document) {
   await openList(document);
@@ -214,17 +251,16 @@ async function openedDialog(document) {
 }
 
 const INTERACTIONS = {
-  'tap an offer -> dialog shown': async (document) => {
-    await slowList(document);
-    return interaction(() => firstRow().click());
-  },
   'tick a checkbox': async (document) => {
     await openedDialog(document);
     return interaction(() => page.getByRole('checkbox').first().click());
   },
   'open a drop-down': async (document) => {
     await openedDialog(document);
-    return interaction(() => page.getByRole('combobox').first().click());
+    // An entry that only the pop-up shows.
+    await watchVisible('Hodnota 2');
+    const inp = await interaction(() => page.getByRole('combobox').first().click());
+    return { inp, visible: await visibleTime() };
   },
   'type in a drop-down search': async (document) => {
     await openedDialog(document);
@@ -251,6 +287,27 @@ const INTERACTIONS = {
     return interaction(() => page.getByRole('button', { name: 'Open navigation menu' }).click());
   },
 };
+
+/** A tap on the first offer: its interaction to next paint, and the time to the dialog visible. */
+async function tapToDialog(document) {
+  await slowList(document);
+  await watchVisible('Akceptovanie ponuky');
+  const inp = await interaction(() => firstRow().click());
+  return { inp, visible: await visibleTime() };
+}
+
+/** Runs `measure` on each of `documents` in turn, `ROUNDS` rounds after one warm-up round. */
+async function interleaved(measure, documents) {
+  const figures = Object.fromEntries(documents.map((document) => [document, []]));
+  for (let round = 0; round <= ROUNDS; round++) {
+    const order = round % 2 ? [...documents].reverse() : documents;
+    for (const document of order) {
+      const figure = await measure(document);
+      if (round > 0) figures[document].push(figure);
+    }
+  }
+  return figures;
+}
 
 /** Runs `measure` on `document` `ROUNDS` times after one warm-up. */
 async function repeated(measure, document) {
@@ -441,12 +498,16 @@ const SECTION_RUNS = {
     console.log(
       `\n  At ${SLOWDOWN}x CPU, interaction to next paint (Event Timing), ratios of medians:`,
     );
-    const opens = await pairs(
-      INTERACTIONS['tap an offer -> dialog shown'],
-      'an offer of 5 components',
-      'an offer of 2,000 components',
+    const sizes = [5, 200, 2000].map((n) => `an offer of ${n.toLocaleString('en')} components`);
+    const taps = await interleaved(tapToDialog, sizes);
+    const of = (document, key) => taps[document].map((figure) => figure[key]);
+    row('tap an offer, 2,000 / 5 components', of(sizes[0], 'inp'), of(sizes[2], 'inp'), 1.5);
+    row(
+      'tap to dialog visible, 2,000 / 5 components',
+      of(sizes[0], 'visible'),
+      of(sizes[2], 'visible'),
+      1.2,
     );
-    row('tap an offer, 2,000 / 5 components', opens.smalls, opens.larges, 1.5);
     const ticks = await pairs(
       INTERACTIONS['tick a checkbox'],
       'an offer of 5 components',
@@ -455,10 +516,16 @@ const SECTION_RUNS = {
     row('tick a checkbox, 2,000 / 5 components', ticks.smalls, ticks.larges, 1.5);
 
     console.log(
-      `\n  At ${SLOWDOWN}x CPU, interaction to next paint, median [range] (goal 200 ms, a tick 100 ms):`,
+      `\n  At ${SLOWDOWN}x CPU, interaction to next paint, median [range] (goal 200 ms, a tick 100 ms),`,
     );
-    inp('tap an offer of 5 components', opens.smalls, 200);
-    inp('tap an offer of 2,000 components', opens.larges, 200);
+    console.log(
+      '  and a tap to the dialog visible: its title laid out, the box opaque (goal 150 ms):',
+    );
+    for (const document of sizes) {
+      const n = document.replace(/^an offer of /, '');
+      inp(`tap an offer of ${n}`, of(document, 'inp'), 200);
+      inp(`  tap to dialog visible, ${n}`, of(document, 'visible'), 150);
+    }
     inp('tick a checkbox, 5 components', ticks.smalls, 100);
     inp('tick a checkbox, 2,000 components', ticks.larges, 100);
   },
@@ -470,7 +537,21 @@ const SECTION_RUNS = {
       ['type in the search', '10,000 offers'],
       ['open the drawer', '10 offers'],
     ]) {
-      inp(`${what}, ${document}`, await repeated(INTERACTIONS[what], document), 200);
+      const figures = await repeated(INTERACTIONS[what], document);
+      if (figures[0] === null || typeof figures[0] === 'number') {
+        inp(`${what}, ${document}`, figures, 200);
+      } else {
+        inp(
+          `${what}, ${document}`,
+          figures.map((figure) => figure.inp),
+          200,
+        );
+        inp(
+          `  to its entries visible`,
+          figures.map((figure) => figure.visible),
+          96,
+        );
+      }
     }
   },
   fling: async () => {

@@ -5,3 +5,8 @@
 export function drawNow(update: () => void): void {
   update();
 }
+
+/** On the phones the spinner is drawn while the answer is read: the work starts at once. */
+export function afterPaint(work: () => void): void {
+  work();
+}

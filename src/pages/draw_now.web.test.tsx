@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderInDocument } from '../test/web_render';
-import { drawNow } from './draw_now';
+import { afterPaint, drawNow } from './draw_now';
 
 let show: (text: string) => void = () => {};
 
@@ -26,5 +26,39 @@ describe('drawNow in a browser', () => {
       Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
     }
     unmount();
+  });
+});
+
+describe('afterPaint in a browser', () => {
+  // The browser's frame callbacks, each run when the test says its frame begins.
+  let frames: FrameRequestCallback[];
+  beforeEach(() => {
+    frames = [];
+    jest
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // A task queued now runs after those queued before it.
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('runs the work in a task after the next frame, not in the frame itself', async () => {
+    const work = jest.fn();
+    afterPaint(work);
+    await nextTask();
+    expect(work).not.toHaveBeenCalled();
+    frames.shift()!(0);
+    expect(work).not.toHaveBeenCalled();
+    await nextTask();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the work at once in a hidden page, which paints no frames', () => {
+    jest.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    const work = jest.fn();
+    afterPaint(work);
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(frames).toHaveLength(0);
   });
 });

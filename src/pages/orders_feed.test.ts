@@ -2,7 +2,13 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ordersFrom } from '../test/fixtures';
 import { PendingFeed } from '../test/pending_feed';
+import { afterPaint } from './draw_now';
 import { type FeedEvent, feedReducer, type FeedState, useOrdersFeed } from './orders_feed';
+
+jest.mock('./draw_now', () => ({
+  ...jest.requireActual('./draw_now'),
+  afterPaint: jest.fn((work: () => void) => work()),
+}));
 
 const shown = ordersFrom({ items: [] });
 const fresh = ordersFrom({ items: [{}] });
@@ -75,6 +81,20 @@ describe('useOrdersFeed', () => {
     await feed.settle(1, failure);
     expect(result.current.state).toEqual({ orders: shown, refreshError: failure });
     act(() => result.current.dismissRefreshError());
+    expect(result.current.state).toEqual({ orders: shown });
+  });
+
+  it('reads the answer only once the spinner is painted', async () => {
+    const paints: (() => void)[] = [];
+    jest.mocked(afterPaint).mockImplementation((work) => void paints.push(work));
+    const feed = new PendingFeed();
+    const { result } = renderHook(() => useOrdersFeed(feed));
+    expect(feed.fetches).toHaveLength(0);
+    await act(async () => {
+      paints.shift()!();
+      expect(feed.fetches).toHaveLength(1);
+      feed.fetches[0].resolve(shown);
+    });
     expect(result.current.state).toEqual({ orders: shown });
   });
 });

@@ -2,7 +2,7 @@ import { useEffectEvent, useLayoutEffect, useReducer, useRef } from 'react';
 
 import type { Orders } from '../model/orders/orders';
 import type { OrdersSource } from './api_service_context';
-import { drawNow } from './draw_now';
+import { afterPaint, drawNow } from './draw_now';
 
 /** Loading while neither a document nor a first-fetch error is there. */
 export interface FeedState {
@@ -50,7 +50,11 @@ export function useOrdersFeed(apiService: OrdersSource) {
     const current = () => mounted.current && ticket === latestFetch.current;
     let event: FeedEvent;
     try {
-      event = { type: 'loaded', orders: await apiService.getOrders() };
+      // The page's spinner is painted before the answer is read, however long reading it takes.
+      const answer = new Promise<Orders>((resolve, reject) =>
+        afterPaint(() => apiService.getOrders().then(resolve, reject)),
+      );
+      event = { type: 'loaded', orders: await answer };
     } catch (error) {
       if (current()) console.error(error);
       event = { type: 'failed', error };

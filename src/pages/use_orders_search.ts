@@ -20,7 +20,8 @@ export function useOrdersSearch(items: readonly Item[] | undefined) {
   const [submitted, submit] = useState<string>();
   const settled = useSettled(text, SEARCH_DELAY_MS);
   const query = searchWords(text).length === 0 || submitted === text ? text : settled;
-  useIdleFold(items);
+  // The index costs nothing until the search is first opened.
+  useIdleFold(open ? items : undefined);
   const shown = open && items ? matchingPositions(items, query) : undefined;
   const openSearch = () => setOpen(true);
   const closeSearch = () => {
@@ -34,7 +35,11 @@ export function useOrdersSearch(items: readonly Item[] | undefined) {
   return { open, text, setText, submitText, shown, openSearch, closeSearch };
 }
 
-/** Folds the offers' texts for the search while the app is idle, from the moment they arrive. */
+/**
+ * Folds the offers' texts for the search while the app is idle, from the moment the search opens:
+ * the field shows at once, and the first narrowing, half a second after typing pauses, finds the
+ * index folded or nearly so.
+ */
 function useIdleFold(items: readonly Item[] | undefined) {
   useEffect(() => {
     if (!items) return;

@@ -43,7 +43,7 @@ const MAX_FRAMES = 60;
 
 /**
  * While the pop-up is open, measures its field at every frame until the field stands still: a field
- * in a dialog that is still zooming in moves and grows, and the pop-up follows it there.
+ * whose dialog shortens for the keyboard moves, and the pop-up follows it there.
  */
 function useFollowWhileMoving(
   open: boolean,

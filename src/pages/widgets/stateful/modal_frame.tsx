@@ -31,7 +31,8 @@ interface ModalFrameProps {
 
 /**
  * A dialog box on a dimmed backdrop over the screen, in the look of Paper's dialog, without the
- * machinery of Paper's modal around it.
+ * machinery of Paper's modal around it. Only the backdrop fades in: the box is there, opaque, in
+ * the first frame after the tap.
  */
 export function ModalFrame({ testID, onDismiss, style, children }: ModalFrameProps) {
   const { colors, animation } = useTheme();
@@ -60,7 +61,7 @@ export function ModalFrame({ testID, onDismiss, style, children }: ModalFramePro
           testID={`${testID}-wrapper`}
         >
           <Surface
-            style={[styles.box, { backgroundColor: colors.surface, opacity }, style]}
+            style={[styles.box, { backgroundColor: colors.surface }, style]}
             testID={`${testID}-surface`}
           >
             {children}

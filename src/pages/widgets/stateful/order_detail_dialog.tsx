@@ -3,16 +3,16 @@ import {
   Animated,
   Easing,
   FlatList,
-  KeyboardAvoidingView,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type StyleProp,
   StyleSheet,
+  TextInput,
   View,
   type ViewStyle,
   type ViewInstance,
 } from 'react-native';
-import { Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textForm } from '../../../model/json/text_form';
@@ -29,10 +29,12 @@ import { closeLayerOnEscape, useDismissOnBack } from '../dismiss_on_back';
 import { useFocusWhileOpen } from '../focus_while_open';
 import { isolate, listForm } from '../isolated_text';
 import { type RowSlot, RowSlotContext, useRowState } from '../row_state';
+import { noFocusRing } from '../stateless/browser_styles';
 import { valueTexts } from '../stateless/drop_down';
 import { FadingRow } from '../stateless/edge_fade';
 import { HitArea, MIN_TOUCH } from '../stateless/hit_area';
 import { DropDownWidget, InfoWidget } from '../stateless/order_widgets';
+import { KeyboardAvoidingView } from './keyboard_avoiding_view';
 import { ModalFrame } from './modal_frame';
 import { BOX_MARGIN, BOX_PADDING, boxSideMargins, rowToReveal } from './order_detail_layout';
 
@@ -68,7 +70,7 @@ function DialogBox({
   onChecked: (labels: readonly string[]) => void;
   onRedraw: () => void;
 }) {
-  const { scale, appearing } = useAppearance();
+  const appearing = useAppearance();
   const { top, left, right } = useSafeAreaInsets();
   useDismissOnBack(true, onDismiss);
   const box = useRef<ViewInstance>(null);
@@ -78,7 +80,7 @@ function DialogBox({
     <ModalFrame
       testID="order-detail-dialog"
       onDismiss={onDismiss}
-      style={[styles.box, boxSideMargins({ left, right }), { transform: [{ scale }] }]}
+      style={[styles.box, boxSideMargins({ left, right })]}
     >
       <View
         ref={box}
@@ -172,10 +174,11 @@ function DialogButtons({ onPress }: { onPress: () => void }) {
 }
 
 /**
- * The dialog's scale as it appears, and whether it is still appearing. Nothing re-renders while it
- * runs but its end, and it stops when the dialog goes.
+ * Whether the dialog is still appearing: its driver ticks for the first 450 ms. No view follows
+ * the driver, so the box stands there, opaque, from its first frame (a tap wants its result at
+ * once); nothing re-renders while it runs but its end, and it stops when the dialog goes.
  */
-function useAppearance(): { scale: Animated.AnimatedInterpolation<number>; appearing: boolean } {
+function useAppearance(): boolean {
   const [progress] = useState(() => new Animated.Value(0));
   const [appearing, setAppearing] = useState(true);
   useEffect(() => {
@@ -188,8 +191,7 @@ function useAppearance(): { scale: Animated.AnimatedInterpolation<number>; appea
     run.start(({ finished }) => finished && setAppearing(false));
     return () => run.stop();
   }, [progress]);
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
-  return { scale, appearing };
+  return appearing;
 }
 
 /**
@@ -290,6 +292,11 @@ function RowOfKind({
   }
 }
 
+/**
+ * A one-line field on an underline, its label above it as the drop-downs have theirs: lighter than
+ * Paper's floating label, which measures itself before it shows and so is missing from the dialog's
+ * first frames.
+ */
 function TextfieldWidget({
   component,
   onTyping,
@@ -299,18 +306,32 @@ function TextfieldWidget({
 }) {
   const label = component.title ?? undefined;
   const [text, setText] = useRowState('');
+  const [focused, setFocused] = useState(false);
   return (
-    <TextInput
-      mode="flat"
-      label={label === undefined ? undefined : isolate(label)}
-      accessibilityLabel={label}
-      value={text}
-      onChangeText={setText}
-      onKeyPress={closeLayerOnEscape}
-      style={styles.textField}
-      onFocus={() => onTyping(true)}
-      onBlur={() => onTyping(false)}
-    />
+    <View style={[styles.textField, focused && styles.textFieldFocused]}>
+      {label !== undefined && (
+        <Text style={styles.textFieldLabel} numberOfLines={1}>
+          {isolate(label)}
+        </Text>
+      )}
+      <TextInput
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={setText}
+        onKeyPress={closeLayerOnEscape}
+        // The underline shows the focus.
+        style={[styles.textFieldInput, noFocusRing]}
+        selectionColor={palette.blue}
+        onFocus={() => {
+          setFocused(true);
+          onTyping(true);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onTyping(false);
+        }}
+      />
+    </View>
   );
 }
 
@@ -444,7 +465,17 @@ const styles = StyleSheet.create({
   cancel: { paddingLeft: 20, paddingVertical: 10, paddingRight: 0 },
   buttonLabel: { color: palette.white, fontWeight: '700', fontSize: 13, textAlign: 'center' },
   // Only the underline marks the field.
-  textField: { backgroundColor: palette.white, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  textField: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    paddingTop: spacing.s,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.grey,
+  },
+  textFieldFocused: { borderBottomWidth: 2, borderBottomColor: palette.blue },
+  textFieldLabel: { fontSize: 12, color: palette.greyText },
+  textFieldInput: { minHeight: 40, fontSize: 16, color: palette.black, padding: 0 },
   radioGroup: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,0 +1,2 @@
+// The phones shorten the dialog's rows above the keyboard.
+export { KeyboardAvoidingView } from 'react-native';
