@@ -33,7 +33,7 @@ import { noFocusRing } from '../stateless/browser_styles';
 import { valueTexts } from '../stateless/drop_down';
 import { FadingRow } from '../stateless/edge_fade';
 import { HitArea, MIN_TOUCH } from '../stateless/hit_area';
-import { DropDownWidget, InfoWidget } from '../stateless/order_widgets';
+import { DropDownWidget, fieldStyles, InfoWidget } from '../stateless/order_widgets';
 import { KeyboardAvoidingView } from './keyboard_avoiding_view';
 import { ModalFrame } from './modal_frame';
 import { BOX_MARGIN, BOX_PADDING, boxSideMargins, rowToReveal } from './order_detail_layout';
@@ -308,9 +308,9 @@ function TextfieldWidget({
   const [text, setText] = useRowState('');
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.textField, focused && styles.textFieldFocused]}>
+    <View style={[fieldStyles.field, styles.textField, focused && fieldStyles.active]}>
       {label !== undefined && (
-        <Text style={styles.textFieldLabel} numberOfLines={1}>
+        <Text style={fieldStyles.label} numberOfLines={1}>
           {isolate(label)}
         </Text>
       )}
@@ -465,16 +465,7 @@ const styles = StyleSheet.create({
   cancel: { paddingLeft: 20, paddingVertical: 10, paddingRight: 0 },
   buttonLabel: { color: palette.white, fontWeight: '700', fontSize: 13, textAlign: 'center' },
   // Only the underline marks the field.
-  textField: {
-    backgroundColor: palette.white,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
-    paddingTop: spacing.s,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.grey,
-  },
-  textFieldFocused: { borderBottomWidth: 2, borderBottomColor: palette.blue },
-  textFieldLabel: { fontSize: 12, color: palette.greyText },
+  textField: { backgroundColor: palette.white, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   textFieldInput: { minHeight: 40, fontSize: 16, color: palette.black, padding: 0 },
   radioGroup: {
     flexDirection: 'row',

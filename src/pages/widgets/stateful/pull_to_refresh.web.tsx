@@ -1,15 +1,11 @@
 import { useEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Surface } from 'react-native-paper';
 
-import { palette, spacing } from '../../../ui/theme';
+import { spacing } from '../../../ui/theme';
+import { DISC_SIZE, SpinnerDisc } from '../stateless/spinner_disc';
 import { NO_PULL, nextPull, type PullInput, REFRESH_AT } from './pull_gesture';
 // The phones' file holds the shape that both give.
 import type { PullToRefresh } from './pull_to_refresh';
-
-const INDICATOR_SIZE = 40;
-// Paper draws its indicator's stroke a tenth of its size wide.
-const SPINNER_SIZE = 25;
 
 /**
  * Pull-to-refresh for the web build, whose list drops its refresh control's action: a touch drag
@@ -85,21 +81,13 @@ function PullIndicator({ pulled }: { pulled: number }) {
   const ready = pulled >= REFRESH_AT;
   return (
     <View pointerEvents="none" style={styles.lane}>
-      <Surface
-        style={[
-          styles.disc,
-          { opacity: Math.min(1, pulled / REFRESH_AT), transform: [{ translateY: pulled }] },
-        ]}
-      >
-        <ActivityIndicator
-          testID="pull-to-refresh"
-          size={SPINNER_SIZE}
-          animating={ready}
-          hidesWhenStopped={false}
-          color={palette.blue}
-          accessibilityLabel={ready ? 'Pustite pre obnovenie' : 'Potiahnite pre obnovenie'}
-        />
-      </Surface>
+      <SpinnerDisc
+        style={{ opacity: Math.min(1, pulled / REFRESH_AT), transform: [{ translateY: pulled }] }}
+        testID="pull-to-refresh"
+        animating={ready}
+        hidesWhenStopped={false}
+        accessibilityLabel={ready ? 'Pustite pre obnovenie' : 'Potiahnite pre obnovenie'}
+      />
     </View>
   );
 }
@@ -107,18 +95,9 @@ function PullIndicator({ pulled }: { pulled: number }) {
 const styles = StyleSheet.create({
   lane: {
     position: 'absolute',
-    top: -INDICATOR_SIZE - spacing.s,
+    top: -DISC_SIZE - spacing.s,
     left: 0,
     right: 0,
     alignItems: 'center',
-  },
-  disc: {
-    width: INDICATOR_SIZE,
-    height: INDICATOR_SIZE,
-    borderRadius: INDICATOR_SIZE / 2,
-    backgroundColor: palette.white,
-    elevation: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Snackbar, Surface, Text } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 
 import { palette, spacing } from '../../../ui/theme';
+import { SpinnerDisc } from './spinner_disc';
 
 /** What a tap opens: an offer's dialog or the search bar. */
 export type LateOpeningKind = 'offer' | 'search';
@@ -23,10 +24,6 @@ interface LateOpeningNoticeProps {
   onDismiss: () => void;
   snackbarStyle?: StyleProp<ViewStyle>;
 }
-
-// As large as the pull-to-refresh indicator, whose parts the first screen already carries.
-const DISC_SIZE = 40;
-const SPINNER_SIZE = 25;
 
 /**
  * A turning disc at the top of the page while a tap waits for its views, and a message when they
@@ -49,13 +46,7 @@ export function LateOpeningNotice({
     <>
       {waiting !== undefined && (
         <View style={styles.lane} pointerEvents="none">
-          <Surface style={styles.disc}>
-            <ActivityIndicator
-              size={SPINNER_SIZE}
-              color={palette.blue}
-              accessibilityLabel={WAITING[waiting.kind]}
-            />
-          </Surface>
+          <SpinnerDisc accessibilityLabel={WAITING[waiting.kind]} />
         </View>
       )}
       {shown !== undefined && (
@@ -76,15 +67,6 @@ export function LateOpeningNotice({
 
 const styles = StyleSheet.create({
   lane: { position: 'absolute', top: spacing.m, left: 0, right: 0, alignItems: 'center' },
-  disc: {
-    width: DISC_SIZE,
-    height: DISC_SIZE,
-    borderRadius: DISC_SIZE / 2,
-    backgroundColor: palette.white,
-    elevation: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { color: palette.white, fontWeight: '700' },
   detail: { color: palette.white },
 });

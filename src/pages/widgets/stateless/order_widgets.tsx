@@ -51,10 +51,10 @@ export function DropDownWidget({ component, showSearchBox }: DropDownWidgetProps
         {...({ 'aria-controls': open ? popupId : undefined } as object)}
         accessibilityLabel={label}
         accessibilityValue={chosen === undefined ? undefined : { text: entries[chosen] }}
-        style={[styles.field, open && styles.fieldOpen]}
+        style={[fieldStyles.field, open && fieldStyles.active]}
         onPress={openPopup}
       >
-        <Text style={styles.fieldLabel} numberOfLines={1}>
+        <Text style={fieldStyles.label} numberOfLines={1}>
           {isolate(label)}
         </Text>
         <View style={styles.fieldLine}>
@@ -95,14 +95,18 @@ const styles = StyleSheet.create({
   infoTextBox: { flex: 1, paddingLeft: spacing.s, paddingVertical: spacing.s },
   infoText: { color: palette.white, fontWeight: '700', fontSize: 18 },
   infoIcon: { width: 30, alignItems: 'center', justifyContent: 'center' },
+  fieldLine: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  fieldValue: { flex: 1, fontSize: 16, color: palette.black },
+  hint: { flex: 1, fontSize: 16, color: palette.greyText },
+});
+
+/** A form field on an underline with its label above it, which thickens while the field is in use. */
+export const fieldStyles = StyleSheet.create({
   field: {
     paddingTop: spacing.s,
     borderBottomWidth: 1,
     borderBottomColor: palette.grey,
   },
-  fieldOpen: { borderBottomWidth: 2, borderBottomColor: palette.blue },
-  fieldLabel: { fontSize: 12, color: palette.greyText },
-  fieldLine: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  fieldValue: { flex: 1, fontSize: 16, color: palette.black },
-  hint: { flex: 1, fontSize: 16, color: palette.greyText },
+  active: { borderBottomWidth: 2, borderBottomColor: palette.blue },
+  label: { fontSize: 12, color: palette.greyText },
 });
