@@ -159,6 +159,20 @@ export function makeDocument(wholeNumbers = false, compact = false) {
   return { text, bytes: utf8(text), count: items.length };
 }
 
+// What a network hands over at a time.
+const CHUNK_BYTES = 64 * 1024;
+
+/** The bytes as a stream of network-sized chunks, each a fresh copy. */
+function chunked(bytes) {
+  let at = 0;
+  return new ReadableStream({
+    pull(controller) {
+      if (at >= bytes.length) controller.close();
+      else controller.enqueue(bytes.slice(at, (at += CHUNK_BYTES)));
+    },
+  });
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[sorted.length >> 1];
@@ -212,14 +226,23 @@ export async function runBench({
 
   const lines = [];
   const client = new ApiService({ feedUrl: FEED_URL });
-  const feedClient = async () => {
+  // Browsers and Node read a body as a stream and count its bytes as they arrive; the VM has no
+  // streams, and the phones take the body whole.
+  const streams = typeof ReadableStream === 'function';
+  const countingClient = new ApiService({ feedUrl: FEED_URL, countsArrivingBytes: true });
+  const feedClient = async (counted) => {
     const log = console.log;
     const fetch = globalThis.fetch;
     lines.length = 0;
     console.log = (line) => lines.push(line);
-    globalThis.fetch = () => Promise.resolve(fakeResponse(bytes, text));
+    globalThis.fetch = () =>
+      Promise.resolve(
+        counted
+          ? { ...fakeResponse(bytes, text), body: chunked(bytes) }
+          : fakeResponse(bytes, text),
+      );
     try {
-      const [ms, orders] = await timeAsync(() => client.getOrders());
+      const [ms, orders] = await timeAsync(() => (counted ? countingClient : client).getOrders());
       sink += orders.items.length + lines[lines.length - 1].length;
       return ms;
     } finally {
@@ -265,6 +288,7 @@ export async function runBench({
     reader: [],
     pipeline: [],
     feedClient: [],
+    countedRead: [],
     longDigits: [],
     decodeBytes: [],
     stages: {},
@@ -272,7 +296,8 @@ export async function runBench({
   for (let round = 0; round < warmUp + rounds; round++) {
     const [a, b] = await pair(round, text, read(text));
     const [a2, parts] = await pair(round, text, stages);
-    const [a3, c] = await pair(round, text, feedClient);
+    const [a3, c] = await pair(round, text, () => feedClient(false));
+    const [a6, f] = streams ? await pair(round, text, () => feedClient(true)) : [1, 0];
     const [a4, d] = await pair(round, longDigits, read(longDigits, 10), 10);
     const [a5, e] = await pair(round, text, () => time(() => decodeBody(bytes, CONTENT_TYPE))[0]);
     if (round < warmUp) continue;
@@ -281,6 +306,7 @@ export async function runBench({
     samples.reader.push([b, b / a]);
     samples.pipeline.push([pipeline, pipeline / a2]);
     samples.feedClient.push([c, c / a3]);
+    if (streams) samples.countedRead.push([f, f / a6]);
     samples.longDigits.push([d, d / a4]);
     samples.decodeBytes.push([e, e / a5]);
     for (const [stage, ms] of Object.entries(parts))
@@ -308,6 +334,7 @@ export async function runBench({
     pipeline: ratio(samples.pipeline),
     stages: stageFigures,
     feedClient: ratio(samples.feedClient),
+    countedRead: streams ? ratio(samples.countedRead) : null,
     longDigits: ratio(samples.longDigits),
     decodeBytes: ratio(samples.decodeBytes),
     sink,
@@ -448,6 +475,11 @@ export function report(title, figures, targets) {
   lines.push(
     `  feed client / JSON.parse   ${show(figures.feedClient)}${over(figures.feedClient.ratio, targets.feedClient)}`,
   );
+  if (figures.countedRead) {
+    lines.push(
+      `  feed client, counted read  ${show(figures.countedRead)}   (a stream of 64 KiB chunks, as browsers read it)`,
+    );
+  }
   lines.push(
     `  bytes through TextDecoder  ${show(figures.decodeBytes)}   (the way a body is read without text())`,
   );

@@ -250,6 +250,27 @@ describe.each(READINGS)('getOrders decodes the body %s', (_reading, reading) => 
     expect(seen).toHaveLength(requests);
   });
 
+  // Every character past ASCII then arrives split across two or more chunks.
+  it.each([
+    ['application/json; charset=utf-8', titled('Košice – Žilina 😀'), 'Košice – Žilina 😀'],
+    ['application/json', titled('Košice – Žilina 😀'), 'Košice – Žilina 😀'],
+    ['application/json', latin1(titled('Áno, ôsmy')), 'Áno, ôsmy'],
+  ])('%s sent a byte at a time', async (contentType, body, title) => {
+    const bytes = Buffer.from(body);
+    handler = (_req, res) => {
+      res.writeHead(200, { Connection: 'close', 'Content-Type': contentType });
+      let at = 0;
+      const next = () => {
+        if (at === bytes.length) res.end();
+        // A pause between bytes, so that the client reads each one on its own.
+        else res.write(bytes.subarray(at, ++at), () => setTimeout(next, 1));
+      };
+      next();
+    };
+    const orders = await client().getOrders();
+    expect(firstTitle(orders)).toBe(title);
+  });
+
   it('turns every "&nbsp;" into a space and leaves "&nbsp" and "&NBSP;" alone', async () => {
     serve(200, titled('a&nbsp;b&nbsp;&nbsp;c &nbsp d&NBSP;e&&nbsp;nbsp;'), JSON_TYPE);
     const orders = await client().getOrders();

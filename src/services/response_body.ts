@@ -48,32 +48,88 @@ function refuseByLength(response: FetchedResponse, limitBytes: number): void {
   }
 }
 
-async function countedBytes(
+/** Each chunk of a body as it arrives, counted, until the body ends or passes the limit. */
+async function forEachChunk(
   response: FetchedResponse,
   body: ReadableStream<Uint8Array>,
   limitBytes: number,
-): Promise<Uint8Array> {
+  take: (chunk: Uint8Array) => void,
+): Promise<void> {
   const reader = body.getReader();
-  const chunks: Uint8Array[] = [];
   let length = 0;
   for (;;) {
     const { done, value } = await received(reader.read());
-    if (done) break;
+    if (done) return;
     length += value.byteLength;
     if (length > limitBytes) {
       reader.cancel().catch(() => {});
       throw new OversizedBodyError(limitBytes, response.status, 'cancelled as it arrived');
     }
-    chunks.push(value);
+    try {
+      take(value);
+    } catch (error) {
+      // Nothing more of a body that cannot be read is wanted.
+      reader.cancel().catch(() => {});
+      throw error;
+    }
   }
+}
+
+function joined(chunks: Uint8Array[]): Uint8Array {
   if (chunks.length === 1) return chunks[0];
-  const bytes = new Uint8Array(length);
+  const bytes = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.byteLength, 0));
   let offset = 0;
   for (const chunk of chunks) {
     bytes.set(chunk, offset);
     offset += chunk.byteLength;
   }
   return bytes;
+}
+
+/**
+ * A body read as UTF-8 as it arrives, as JSON is by default: each chunk is decoded while the next
+ * is on its way, so that the whole body is not decoded again once it is in. A body that names no
+ * charset keeps its bytes, which are read as ISO-8859-1 where they are no UTF-8.
+ */
+async function countedUtf8(
+  response: FetchedResponse,
+  body: ReadableStream<Uint8Array>,
+  limitBytes: number,
+  named: boolean,
+): Promise<string> {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const texts: string[] = [];
+  const chunks: Uint8Array[] = [];
+  let valid = true;
+  await forEachChunk(response, body, limitBytes, (chunk) => {
+    if (!named) chunks.push(chunk);
+    if (!valid) return;
+    try {
+      texts.push(decoder.decode(chunk, { stream: true }));
+    } catch {
+      if (named) throw new DecodingError('UTF-8', response.status);
+      valid = false;
+    }
+  });
+  if (valid) {
+    try {
+      texts.push(decoder.decode());
+      return texts.join('');
+    } catch {
+      if (named) throw new DecodingError('UTF-8', response.status);
+    }
+  }
+  return decoded(response, joined(chunks));
+}
+
+async function countedBytes(
+  response: FetchedResponse,
+  body: ReadableStream<Uint8Array>,
+  limitBytes: number,
+): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  await forEachChunk(response, body, limitBytes, (chunk) => chunks.push(chunk));
+  return joined(chunks);
 }
 
 async function wholeBytes(response: FetchedResponse, limitBytes: number): Promise<Uint8Array> {
@@ -92,6 +148,10 @@ function decoded(response: FetchedResponse, bytes: Uint8Array): string {
 
 async function bytesAsText(response: FetchedResponse, reading: BodyReading): Promise<string> {
   const { body } = response;
+  const charset = charsetOf(response.headers.get('Content-Type'));
+  if (reading.countsArrivingBytes && body && (charset === 'utf-8' || charset === null)) {
+    return countedUtf8(response, body, reading.limitBytes, charset === 'utf-8');
+  }
   const bytes =
     reading.countsArrivingBytes && body
       ? await countedBytes(response, body, reading.limitBytes)
