@@ -109,6 +109,7 @@ async function countedUtf8(
     } catch {
       if (named) throw new DecodingError('UTF-8', response.status);
       valid = false;
+      texts.length = 0;
     }
   });
   if (valid) {
