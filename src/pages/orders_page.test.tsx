@@ -35,6 +35,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// Jest's 5 s is too short for the heaviest cases when the whole suite runs with a cold cache.
+const HEAVY_MS = 30_000;
+
 const logged = () => log.mock.calls.map((args) => args.join(' '));
 
 const settle = (index: number, outcome: Orders | Error) => feed.settle(index, outcome);
@@ -200,46 +203,50 @@ describe('OrdersPage', () => {
     expect(rendered).toBeLessThanOrEqual(30);
   });
 
-  it('draws each row once as it mounts, and not again as the list grows or the page redraws', async () => {
-    await showPage();
-    await settle(0, makeOrders(10_000));
-    const list = screen.getByTestId('orders-list');
-    const size = { width: 400, height: 800 };
-    fireEvent(list, 'layout', { nativeEvent: { layout: size } });
-    fireEvent(list, 'contentSizeChange', 400, 10_000 * 80);
-    const firstDrawn = new Map<string, object>();
-    const drawnAgain: string[] = [];
-    const lookAtRows = () => {
-      for (const shown of screen.getAllByRole('button', { name: /^#\d+$/ })) {
-        const number = within(shown)
-          .getByText(/^#\d+$/)
-          .children.join('');
-        if (!firstDrawn.has(number)) firstDrawn.set(number, shown.props);
-        else if (firstDrawn.get(number) !== shown.props) drawnAgain.push(number);
-      }
-    };
-    lookAtRows();
-    for (let y = 800; y <= 8000; y += 800) {
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 400, height: 10_000 * 80 },
-          layoutMeasurement: size,
-        },
-      });
-      await act(() => jest.runOnlyPendingTimersAsync());
+  it(
+    'draws each row once as it mounts, and not again as the list grows or the page redraws',
+    async () => {
+      await showPage();
+      await settle(0, makeOrders(10_000));
+      const list = screen.getByTestId('orders-list');
+      const size = { width: 400, height: 800 };
+      fireEvent(list, 'layout', { nativeEvent: { layout: size } });
+      fireEvent(list, 'contentSizeChange', 400, 10_000 * 80);
+      const firstDrawn = new Map<string, object>();
+      const drawnAgain: string[] = [];
+      const lookAtRows = () => {
+        for (const shown of screen.getAllByRole('button', { name: /^#\d+$/ })) {
+          const number = within(shown)
+            .getByText(/^#\d+$/)
+            .children.join('');
+          if (!firstDrawn.has(number)) firstDrawn.set(number, shown.props);
+          else if (firstDrawn.get(number) !== shown.props) drawnAgain.push(number);
+        }
+      };
       lookAtRows();
-    }
-    // Past the first batch of rows, in the window of three screens either side.
-    expect(firstDrawn.size).toBeGreaterThanOrEqual(40);
-    expect(drawnAgain).toEqual([]);
+      for (let y = 800; y <= 8000; y += 800) {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 400, height: 10_000 * 80 },
+            layoutMeasurement: size,
+          },
+        });
+        await act(() => jest.runOnlyPendingTimersAsync());
+        lookAtRows();
+      }
+      // Past the first batch of rows, in the window of three screens either side.
+      expect(firstDrawn.size).toBeGreaterThanOrEqual(40);
+      expect(drawnAgain).toEqual([]);
 
-    const shownRows = screen.getAllByRole('button', { name: /^#\d+$/ });
-    const rows = watchRedraws(Object.fromEntries(shownRows.map((shown, i) => [i, () => shown])));
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    expect(rows.commits()).toBeGreaterThan(0);
-    expect(rows.redrawn()).toEqual([]);
-  });
+      const shownRows = screen.getAllByRole('button', { name: /^#\d+$/ });
+      const rows = watchRedraws(Object.fromEntries(shownRows.map((shown, i) => [i, () => shown])));
+      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      expect(rows.commits()).toBeGreaterThan(0);
+      expect(rows.redrawn()).toEqual([]);
+    },
+    HEAVY_MS,
+  );
 
   describe('draws again only the parts whose input changed', () => {
     const parts = () =>

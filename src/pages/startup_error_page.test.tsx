@@ -38,6 +38,7 @@ async function startOnDesktop(isDevelopment: boolean) {
 }
 
 describe('a start-up stop in a desktop browser', () => {
+  // The first start loads the whole app: seconds with a cold cache, when the whole suite runs.
   it('shows, in a development build, the error with advice that fits a desktop browser', async () => {
     await startOnDesktop(true);
     expect(ui.screen.getByRole('heading', { name: 'Uncaught Error' })).toBeTruthy();
@@ -48,7 +49,7 @@ describe('a start-up stop in a desktop browser', () => {
     ).toBeTruthy();
     expect(ui.screen.getByText(/^Táto aplikácia beží na telefónoch/)).toBeTruthy();
     expect(ui.screen.queryByText(/FIREBASE|\.env/)).toBeNull();
-  });
+  }, 30_000);
 
   it('shows, in a release build, the same advice in Slovak and in English, and no error', async () => {
     await startOnDesktop(false);
