@@ -7,6 +7,7 @@ import {
   componentTypeOf,
   Orders,
   OrdersFormatError,
+  TextList,
   UnknownComponentTypeError,
 } from './orders';
 
@@ -176,6 +177,17 @@ describe('Component values', () => {
   ])('fails to read the element %s', (element, kind) => {
     const values = readComponent(`{"values": [${element}]}`).values;
     expect(() => values.at(0)).toThrow(`found ${kind}, expected a text`);
+  });
+
+  // Screens take the view as an input: a new one on each read would draw their rows again.
+  it('is one view from its first read on, or the one it was given', () => {
+    const component = readComponent('{"values": ["a"]}');
+    expect(component.values).toBe(component.values);
+    const given = new TextList(['b']);
+    component.values = given;
+    expect(component.values).toBe(given);
+    expect(new Component(null, null, null, given).values).toBe(given);
+    expect(new Component().values.length).toBe(0);
   });
 
   it.each([-1, 2, 0.5])('rejects the index %s', (index) => {

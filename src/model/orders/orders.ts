@@ -107,13 +107,30 @@ export class TextList implements Iterable<string> {
   }
 }
 
+const NO_VALUES: readonly DecodedJson[] = [];
+
 export class Component {
+  // The decoded array until `values` is first read: a feed of thousands of offers then makes no
+  // view for the many components that are never shown, a quarter of reading them on Hermes.
+  private valueList: TextList | readonly DecodedJson[];
+
   constructor(
     public id: string | null = null,
     public type: string | null = null,
     public title: string | null = null,
-    public values: TextList = new TextList(),
-  ) {}
+    values: TextList | readonly DecodedJson[] = NO_VALUES,
+  ) {
+    this.valueList = values;
+  }
+
+  get values(): TextList {
+    const list = this.valueList;
+    return list instanceof TextList ? list : (this.valueList = new TextList(list));
+  }
+
+  set values(values: TextList) {
+    this.valueList = values;
+  }
 
   static fromJson(json: DecodedJson): Component {
     // A text is taken at once: each call saved is a measurable part of the feed's time on
@@ -123,7 +140,7 @@ export class Component {
       typeof id === 'string' ? id : readText(id, 'id'),
       typeof type === 'string' ? type : readText(type, 'type'),
       typeof title === 'string' ? title : readText(title, 'title'),
-      Array.isArray(values) ? new TextList(values) : readValues(values),
+      Array.isArray(values) ? values : readValues(values),
     );
   }
 
@@ -189,9 +206,8 @@ function readText(value: DecodedJson | undefined, key: string): string | null {
   throw new OrdersFormatError(`found ${describeJsonKind(value)}, expected a text or null`, key);
 }
 
-function readValues(value: DecodedJson | undefined): TextList {
-  if (value === undefined || value === null) return new TextList();
-  if (Array.isArray(value)) return new TextList(value);
+function readValues(value: DecodedJson | undefined): readonly DecodedJson[] {
+  if (value === undefined || value === null) return NO_VALUES;
   throw new OrdersFormatError(
     `found ${describeJsonKind(value)}, expected an array or null`,
     'values',
